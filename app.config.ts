@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { load as loadEnv } from '@expo/env';
+import { loadModuleSync } from '@expo/require-utils';
+
+// The same schema the app checks at start-up. The config loader transpiles
+// this file only, so the shared module is loaded through Expo's own loader.
+const settings: typeof import('./src/settings') = loadModuleSync(`${__dirname}/src/settings.ts`);
+
+// Settings come from the environment, then .env.local, then the committed
+// .env (development defaults). Some CLI commands read this file before they
+// load those files, so load them here. A malformed setting throws and stops
+// the build with a message that names it.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  loadEnv(__dirname, { silent: true });
+  const appConfig = settings.parseAppConfig(settings.settingsFromEnv(process.env));
+  return {
+    ...config,
+    name: 'News Demo',
+    slug: 'pressline',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'pressline',
+    android: {
+      package: 'com.pressline.news',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#ffffff',
+      },
+      softwareKeyboardLayoutMode: 'resize',
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      output: 'single',
+      bundler: 'metro',
+    },
+    plugins: [
+      'expo-image',
+      'expo-font',
+      'expo-asset',
+      'expo-status-bar',
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    ],
+    extra: { appConfig },
+  };
+};

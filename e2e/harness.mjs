@@ -1,0 +1,107 @@
+// Shared set-up for the browser journeys: the web export served on loopback,
+// Debian's Chromium driven by playwright-core at a phone's size, remote
+// pictures answered locally, screenshots and axe-core checks.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../scripts/serve.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
+export const root = join(here, '..');
+export const SHOTS = join(here, 'screenshots');
+export const PHONE = { width: 412, height: 915 };
+
+/** The committed development settings, as the export was built with them. */
+export const settings = Object.fromEntries(
+  readFileSync(join(root, '.env'), 'utf8')
+    .split('\n')
+    .filter((line) => /^[A-Z_]+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+// A tiny grey JPEG-ish stand-in for the remote pictures: these machines are
+// offline, so every remote request is answered here, never sent out.
+const PICTURE = readFileSync(join(root, 'assets', 'favicon.png'));
+
+/**
+ * Starts the server and the browser. `pictures` decides how remote pictures
+ * answer: 'fail' (the offline default), 'serve', or a function of the route.
+ */
+export async function start({ dir = join(root, 'dist') } = {}) {
+  mkdirSync(SHOTS, { recursive: true });
+  const server = await serveStatic(dir);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    base,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+/** A phone-sized touch page with remote pictures answered locally. */
+export async function phonePage(browser, { pictures = 'fail', scale = 1 } = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+    if (typeof pictures === 'function') return pictures(route);
+    if (pictures === 'serve') return route.fulfill({ body: PICTURE, contentType: 'image/png' });
+    return route.abort('internetdisconnected');
+  });
+  if (scale !== 1) await page.addInitScript((s) => (document.documentElement.style.fontSize = `${s * 100}%`), scale);
+  return { page, context, errors };
+}
+
+export async function shot(page, name) {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** axe-core's serious and critical violations on the page as it stands. */
+export async function axeViolations(page) {
+  await page.addScriptTag({ content: AXE });
+  const result = await page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.map(({ id, impact, nodes }) => ({ id, impact, targets: nodes.map((n) => n.target.join(' ')) }));
+  });
+  return result.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+/** Launch, wait out the splash, and land on the sign-in choice. */
+export async function toSignIn(page, base) {
+  await page.goto(base);
+  await page.getByRole('button', { name: 'Journalist Login' }).waitFor({ timeout: 10_000 });
+}

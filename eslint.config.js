@@ -1,0 +1,16 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'bench-out/*', 'e2e/screenshots/*', 'node_modules/*'] },
+  {
+    rules: {
+      // Every text goes through the kit, so that it is set in Poppins.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use the kit: text0…text3, textve1 or KitText.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,22 @@
+import { parseEnv } from '@expo/env';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { setTestAppConfig } from './src/config';
+import { settingsFromEnv } from './src/settings';
+
+// Under jest there is no Expo build to embed the settings: use the committed
+// development ones, exactly as a development build would.
+setTestAppConfig(settingsFromEnv(parseEnv(readFileSync(join(__dirname, '.env'), 'utf8'))));
+
+// A phone-sized window with a status bar, for every render.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// react-navigation's stack still imports InteractionManager; its deprecation
+// notice says nothing about this app.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

@@ -1,0 +1,49 @@
+import Constants from 'expo-constants';
+
+import { parseAppConfig, type AppConfigShape, type FirebaseOptionsConfig } from './settings';
+
+export type { FirebaseOptionsConfig } from './settings';
+
+/**
+ * The deployment settings, embedded by app.config.ts at build time and checked
+ * again here, so a bundle built around the check still cannot start with a
+ * malformed setting. Tests install their own through `setTestAppConfig`.
+ */
+let current: AppConfigShape | undefined;
+
+function load(): AppConfigShape {
+  current ??= parseAppConfig(Constants.expoConfig?.extra?.appConfig);
+  return current;
+}
+
+export const AppConfig: Readonly<AppConfigShape> = {
+  get firebase() {
+    return load().firebase;
+  },
+  get journalistDocId() {
+    return load().journalistDocId;
+  },
+  get avatarImageUrl() {
+    return load().avatarImageUrl;
+  },
+  get storyImageUrls() {
+    return load().storyImageUrls;
+  },
+};
+
+/** Validates the settings now; throws a SettingsError naming a bad one. */
+export function checkAppConfig(): void {
+  load();
+}
+
+/** For tests: replace the settings (validated like the real ones). */
+export function setTestAppConfig(raw: unknown): void {
+  current = parseAppConfig(raw);
+}
+
+/** The Firebase option set. The Android one serves every platform. */
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): FirebaseOptionsConfig {
+    return AppConfig.firebase;
+  },
+};

@@ -1,0 +1,30 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colours } from './colours';
+import { Ink } from './Ink';
+
+export const TOUCH_TARGET = 48;
+
+type IconButtonProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  colour?: string;
+  size?: number;
+};
+
+/** A round 48 dp icon button with ink feedback. */
+export function IconButton({ icon, label, onPress, colour = colours.brandColour, size = 24 }: IconButtonProps) {
+  return (
+    <Ink radius={TOUCH_TARGET / 2} rippleColour={colours.black12} onPress={onPress} accessibilityLabel={label} style={styles.target} contentStyle={styles.centre}>
+      <MaterialIcons name={icon} size={size} color={colour} />
+    </Ink>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: TOUCH_TARGET, height: TOUCH_TARGET },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

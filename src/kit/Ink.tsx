@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colours } from './colours';
+
+type InkProps = Omit<PressableProps, 'style' | 'children'> & {
+  children: ReactNode;
+  /** Corner radius that clips the ripple. */
+  radius?: number;
+  rippleColour?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Style of the pressable surface inside the clip. */
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A tappable area with ink feedback: the Material ripple on Android, a
+ * pressed wash elsewhere, clipped to the given corner radius.
+ */
+export function Ink({ children, radius = 0, rippleColour = 'rgba(255, 255, 255, 0.24)', style, contentStyle, ...props }: InkProps) {
+  return (
+    <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
+      <Pressable
+        accessibilityRole="button"
+        android_ripple={{ color: rippleColour, foreground: true }}
+        {...props}
+        style={({ pressed }) => [styles.fill, contentStyle, pressed && Platform.OS !== 'android' && styles.pressed]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  pressed: { opacity: 0.82 },
+});
+
+export const inkColours = { onBrand: 'rgba(255, 255, 255, 0.24)', onWhite: colours.black12 } as const;

@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colours } from './colours';
+import { IconButton } from './IconButton';
+import { images, LOGO_ASPECT } from './images';
+
+const LOGO_WIDTH = 120;
+export const TOP_BAR_HEIGHT = 56;
+
+/** The bar over the main shell and the post composer: the mark, search, notifications. */
+export function TopBar() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header">
+      <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Pressline" />
+      <View style={styles.actions}>
+        {/* Search is not interactive yet. */}
+        <MaterialIcons name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" accessible />
+        <View style={styles.gap} />
+        <IconButton icon="notifications" label="Notifications" onPress={() => {}} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colours.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 4,
+    minHeight: TOP_BAR_HEIGHT,
+  },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 5 },
+});

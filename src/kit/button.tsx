@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from './colours';
+import { poppins } from './fonts';
+import { Ink } from './Ink';
+import { KitText } from './text';
+
+export const BUTTON_HEIGHT = 60;
+export const BUTTON_WIDTH = 400;
+export const BUTTON_RADIUS = 10;
+
+/**
+ * The primary button face. It has no action of its own: wrap it in `Ink`
+ * to give it one, or show it bare (then a tap does nothing).
+ */
+export function button(label: string) {
+  return (
+    <View style={styles.face}>
+      <KitText style={styles.label}>{label}</KitText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    height: BUTTON_HEIGHT,
+    width: BUTTON_WIDTH,
+    maxWidth: '100%',
+    borderRadius: BUTTON_RADIUS,
+    backgroundColor: colours.brandColour,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wrap: { alignSelf: 'center', width: BUTTON_WIDTH, maxWidth: '100%' },
+  label: { ...poppins[500], fontSize: 16, color: colours.white, textAlign: 'center' },
+});
+
+type PrimaryButtonProps = { label: string; onPress: () => void };
+
+/** `button` wrapped in a tappable area with ink feedback. */
+export function PrimaryButton({ label, onPress }: PrimaryButtonProps) {
+  return (
+    <Ink radius={BUTTON_RADIUS} style={styles.wrap} onPress={onPress} accessibilityLabel={label}>
+      {button(label)}
+    </Ink>
+  );
+}
+
+/** `button` shown bare: announced as a button, but a tap does nothing. */
+export function BareButton({ label }: { label: string }) {
+  return (
+    <View style={styles.wrap} accessible accessibilityRole="button" accessibilityLabel={label}>
+      {button(label)}
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+// The packaged images (made by scripts/make-assets.mjs).
+export const images = {
+  logo: require('../../assets/logo.png'),
+  fullLogo: require('../../assets/full-logo.png'),
+  background: require('../../assets/bg.jpg'),
+} as const;
+
+/** logo.png's width over its height, for boxes that fix one side. */
+export const LOGO_ASPECT = 3;

@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+// The one place that imports React Native's Text: everything else goes
+// through the kit, so every text is set in Poppins.
+// eslint-disable-next-line no-restricted-imports
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { colours } from './colours';
+import { poppins } from './fonts';
+
+/** A text in the app's typeface (Poppins 400 unless the style says otherwise). */
+export function KitText({ style, ...props }: TextProps) {
+  return <Text {...props} style={[styles.base, style]} />;
+}
+
+/**
+ * One line cut with an ellipsis. On the web a single-line text is drawn with
+ * `white-space: nowrap`, which collapses doubled spaces; `pre` keeps them.
+ */
+export function OneLine({ style, ...props }: TextProps) {
+  return <KitText numberOfLines={1} ellipsizeMode="tail" {...props} style={[styles.keepSpaces, style]} />;
+}
+
+type Builder = (text: string) => ReactElement;
+
+function builder(style: TextStyle): Builder {
+  return function build(text) {
+    return <OneLine style={style}>{text}</OneLine>;
+  };
+}
+
+export const textStyles = StyleSheet.create({
+  text0: { ...poppins[500], fontSize: 12, color: colours.white },
+  text1: { ...poppins[500], fontSize: 16, color: colours.brandColour },
+  text2: { ...poppins[500], fontSize: 12, color: colours.black45 },
+  text3: { ...poppins[700], fontSize: 18, color: colours.orange },
+  textve1: { ...poppins[500], fontSize: 16, color: colours.white },
+});
+
+/** Chip labels on the brand fill. */
+export const text0 = builder(textStyles.text0);
+/** Titles, labels, the user name, numbers, keys. */
+export const text1 = builder(textStyles.text1);
+/** Subtitles. */
+export const text2 = builder(textStyles.text2);
+/** The generated user name. */
+export const text3 = builder(textStyles.text3);
+/** A label not yet revealed: white on the white page, but it keeps its place. */
+export const textve1 = builder(textStyles.textve1);
+
+const styles = StyleSheet.create({
+  base: { ...poppins[400], color: colours.black },
+  keepSpaces: Platform.select<TextStyle>({ web: { whiteSpace: 'pre' } as TextStyle, default: {} }),
+});

@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from '../kit/colours';
+import { images } from '../kit/images';
+
+/** The background photo under the white veil, over the whole page. */
+export function Backdrop() {
+  return (
+    <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Image source={images.background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: colours.veil },
+});

@@ -1,0 +1,39 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import * as SystemSplash from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from '../kit/colours';
+import { images } from '../kit/images';
+import type { RootStackParamList } from '../navigation';
+import { Backdrop } from './Backdrop';
+
+export const SPLASH_MS = 4000;
+
+type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+export function SplashScreen({ navigation }: Props) {
+  useEffect(() => {
+    // The system splash has been up since launch; this screen takes over.
+    SystemSplash.hideAsync().catch(() => {});
+    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
+    // If the splash leaves first, the replacement is never attempted.
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Backdrop />
+      <View style={styles.centre}>
+        <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Pressline" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  logo: { width: '100%', aspectRatio: 3 },
+});

@@ -1,0 +1,29 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { fadeRoute, type RootStackParamList } from './navigation';
+import { JourenalLogin } from './onboarding/JourenalLogin';
+import { Login } from './onboarding/Login';
+import { SplashScreen } from './onboarding/SplashScreen';
+import { ConstScreen } from './shell/ConstScreen';
+import { Post } from './shell/Post';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+type RootStackProps = { initialRouteName?: keyof RootStackParamList };
+
+/**
+ * Every screen of the app with how it is opened. The splash gives way to the
+ * sign-in choice with the platform's default transition; every other forward
+ * move fades.
+ */
+export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Jourenal_login" component={JourenalLogin} options={fadeRoute} />
+      <Stack.Screen name="const_screen" component={ConstScreen} options={fadeRoute} />
+      <Stack.Screen name="post" component={Post} options={fadeRoute} />
+    </Stack.Navigator>
+  );
+}

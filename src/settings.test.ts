@@ -1,0 +1,57 @@
+import { parseEnv } from '@expo/env';
+import { readFileSync } from 'node:fs';
+
+import { parseAppConfig, settingsFromEnv } from './settings';
+
+const committed = parseEnv(readFileSync(`${__dirname}/../.env`, 'utf8'));
+const DOC_ID = committed.APP_JOURNALIST_DOC_ID!;
+
+const withEnv = (changes: Record<string, string | undefined>) => settingsFromEnv({ ...committed, ...changes });
+
+describe('deployment settings', () => {
+  test('the committed development settings are valid', () => {
+    const config = parseAppConfig(withEnv({}));
+    expect(config.storyImageUrls).toHaveLength(11);
+    expect(config.journalistDocId).toMatch(/^\d{6}$/);
+  });
+
+  test('story URLs may be separated by commas, spaces or new lines', () => {
+    const urls = Array.from({ length: 11 }, (_, i) => `https://img.example.com/${i + 1}.jpg`);
+    const config = parseAppConfig(withEnv({ APP_STORY_IMAGE_URLS: `${urls.slice(0, 5).join(', ')}\n${urls.slice(5).join(' ')}` }));
+    expect(config.storyImageUrls).toEqual(urls);
+  });
+
+  test.each([
+    ['Doc ID of five digits', { APP_JOURNALIST_DOC_ID: '12345' }, 'APP_JOURNALIST_DOC_ID'],
+    ['Doc ID with a letter', { APP_JOURNALIST_DOC_ID: '12345a' }, 'APP_JOURNALIST_DOC_ID'],
+    ['Doc ID missing', { APP_JOURNALIST_DOC_ID: undefined }, 'APP_JOURNALIST_DOC_ID is missing'],
+    ['apiKey of 38 characters', { APP_FIREBASE_API_KEY: 'A'.repeat(38) }, 'APP_FIREBASE_API_KEY'],
+    ['appId for iOS', { APP_FIREBASE_APP_ID: '1:123456789012:ios:0123456789abcdef012345' }, 'APP_FIREBASE_APP_ID'],
+    ['sender ID of 11 digits', { APP_FIREBASE_MESSAGING_SENDER_ID: '12345678901' }, 'APP_FIREBASE_MESSAGING_SENDER_ID'],
+    ['ten story URLs', { APP_STORY_IMAGE_URLS: Array(10).fill('https://a.example/x.jpg').join(',') }, 'APP_STORY_IMAGE_URLS'],
+    ['twelve story URLs', { APP_STORY_IMAGE_URLS: Array(12).fill('https://a.example/x.jpg').join(',') }, 'APP_STORY_IMAGE_URLS'],
+    [
+      'a plain-http story URL',
+      { APP_STORY_IMAGE_URLS: [...Array(10).fill('https://a.example/x.jpg'), 'http://a.example/x.jpg'].join(',') },
+      'APP_STORY_IMAGE_URLS (URL 11) must be an https:// URL',
+    ],
+    ['an avatar that is no URL', { APP_AVATAR_IMAGE_URL: 'avatar.jpg' }, 'APP_AVATAR_IMAGE_URL'],
+    ['a javascript: avatar', { APP_AVATAR_IMAGE_URL: 'javascript:alert(1)' }, 'APP_AVATAR_IMAGE_URL'],
+  ])('%s is refused, naming the setting', (_case, changes, named) => {
+    expect(() => parseAppConfig(withEnv(changes))).toThrow(named);
+  });
+
+  test('a refusal never shows the Doc ID or the API key', () => {
+    const apiKey = `${committed.APP_FIREBASE_API_KEY}x`;
+    let message = '';
+    try {
+      parseAppConfig(withEnv({ APP_FIREBASE_API_KEY: apiKey, APP_AVATAR_IMAGE_URL: 'nope' }));
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain('APP_FIREBASE_API_KEY');
+    expect(message).toContain('APP_AVATAR_IMAGE_URL');
+    expect(message).not.toContain(DOC_ID);
+    expect(message).not.toContain(apiKey);
+  });
+});

@@ -1,0 +1,31 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationTheme } from '../kit/theme';
+import type { RootStackParamList } from '../navigation';
+import { RootStack } from '../routes';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** Renders inside the safe-area provider; returns a user driven by fake timers. */
+export function setup(ui: ReactElement) {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return { user, ...render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>) };
+}
+
+/**
+ * Renders the app's real navigator starting at `initial`. `navigation` is the
+ * container's ref; `routeNames()` lists the stack from bottom to top.
+ */
+export function setupApp(initial: keyof RootStackParamList = 'SplashScreen') {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const result = setup(
+    <NavigationContainer ref={navigation} theme={navigationTheme}>
+      <RootStack initialRouteName={initial} />
+    </NavigationContainer>,
+  );
+  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...result, navigation, routeNames };
+}
