@@ -45,7 +45,7 @@ const PICTURE = readFileSync(join(root, 'assets', 'favicon.png'));
  * Starts the server and the browser. `pictures` decides how remote pictures
  * answer: 'fail' (the offline default), 'serve', or a function of the route.
  */
-export async function start({ dir = join(root, 'dist') } = {}) {
+export async function start({ dir = process.env.E2E_DIST ?? join(root, 'dist') } = {}) {
   mkdirSync(SHOTS, { recursive: true });
   const server = await serveStatic(dir);
   const base = `http://127.0.0.1:${server.address().port}`;

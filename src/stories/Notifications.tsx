@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import { text1 } from '../kit/text';
+
+// Placeholder until this page is built.
+export function Notifications() {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }}>{text1('Notifications')}</View>;
+}
