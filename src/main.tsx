@@ -1,37 +1,43 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as SystemSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBrowserBack } from './browserBack';
 import { checkAppConfig, DefaultFirebaseOptions } from './config';
 import { poppinsFonts } from './kit/fonts';
+import { GestureRoot } from './kit/GestureRoot';
 import { navigationTheme } from './kit/theme';
 import { type RootStackParamList } from './navigation';
 import { RootStack } from './routes';
 
 export const APP_TITLE = 'News Demo';
 
-type MyAppProps = { linking?: LinkingOptions<RootStackParamList> };
-
 /** The application root: theme, typeface and the navigation stack. */
-export function MyApp({ linking }: MyAppProps) {
+export function MyApp() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const onStateChange = useBrowserBack(navigation);
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
   // Wait for Poppins; if it cannot load, carry on in the system font.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
-        <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          onStateChange={onStateChange}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
           <RootStack />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

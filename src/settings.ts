@@ -1,7 +1,7 @@
-// Deployment settings: one schema, used by app.config.ts when the app is built
-// and by the app itself at start-up. Plain TypeScript + zod, no React Native,
-// so that the Expo config loader can import it.
-import { z } from 'zod';
+// Deployment settings: one set of checks, used by app.config.ts when the app
+// is built and by the app itself at start-up. Plain TypeScript with no
+// dependencies, so that the Expo config loader can import it and the bundle
+// stays small.
 
 /** The Firebase options of the Android app, under Firebase's own names. */
 export type FirebaseOptionsConfig = {
@@ -33,35 +33,34 @@ export const SETTING_VARIABLES = {
 
 export const STORY_IMAGE_COUNT = 11;
 
-const httpsUrl = z.string().refine((value) => {
+type Check = (value: unknown) => string | undefined;
+
+const matches =
+  (pattern: RegExp, form: string): Check =>
+  (value) =>
+    typeof value !== 'string' ? 'is missing' : pattern.test(value) ? undefined : `must be ${form}`;
+
+const https: Check = (value) => {
+  if (typeof value !== 'string') return 'is missing';
   try {
     const url = new URL(value);
-    return url.protocol === 'https:' && url.hostname.length > 0;
+    if (url.protocol === 'https:' && url.hostname.length > 0) return undefined;
   } catch {
-    return false;
+    // not a URL at all
   }
-}, 'must be an https:// URL');
+  return 'must be an https:// URL';
+};
 
-// Messages describe the expected form only: a setting's value (the Doc ID in
-// particular) never appears in one.
-const schema = z.object({
-  firebase: z.object({
-    apiKey: z.string().regex(/^[A-Za-z0-9_-]{39}$/, 'must be 39 characters'),
-    appId: z
-      .string()
-      .regex(/^1:\d{12}:android:[0-9a-f]{22}$/, 'must look like 1:<12-digit project number>:android:<22 hex digits>'),
-    messagingSenderId: z.string().regex(/^\d{12}$/, 'must be 12 decimal digits'),
-    projectId: z.string().regex(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/, 'must be a Firebase project ID'),
-    storageBucket: z
-      .string()
-      .regex(/^[a-z0-9][a-z0-9.-]*\.[a-z]{2,}$/, 'must be a host name such as <project>.appspot.com'),
-  }),
-  journalistDocId: z.string().regex(/^\d{6}$/, 'must be six decimal digits'),
-  avatarImageUrl: httpsUrl,
-  storyImageUrls: z
-    .array(httpsUrl)
-    .length(STORY_IMAGE_COUNT, `must list exactly ${STORY_IMAGE_COUNT} URLs`),
-});
+// The expected form of each setting. Messages describe the form only: a
+// setting's value (the Doc ID in particular) never appears in one.
+const firebaseChecks: Record<keyof FirebaseOptionsConfig, Check> = {
+  apiKey: matches(/^[A-Za-z0-9_-]{39}$/, '39 characters'),
+  appId: matches(/^1:\d{12}:android:[0-9a-f]{22}$/, 'of the form 1:<12-digit project number>:android:<22 hex digits>'),
+  messagingSenderId: matches(/^\d{12}$/, '12 decimal digits'),
+  projectId: matches(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/, 'a Firebase project ID'),
+  storageBucket: matches(/^[a-z0-9][a-z0-9.-]*\.[a-z]{2,}$/, 'a host name such as <project>.appspot.com'),
+};
+const checkDocId = matches(/^\d{6}$/, 'six decimal digits');
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -70,23 +69,47 @@ export class SettingsError extends Error {
   }
 }
 
-function describe(path: readonly PropertyKey[]): string {
-  const key = path.filter((part) => typeof part === 'string').join('.');
-  const variable = SETTING_VARIABLES[key as keyof typeof SETTING_VARIABLES];
-  const index = path.find((part) => typeof part === 'number');
-  const item = typeof index === 'number' ? ` (URL ${index + 1})` : '';
-  return variable ? `${variable}${item}` : key || 'settings';
-}
+const field = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 
 /** Checks raw settings; throws one SettingsError naming every bad setting. */
 export function parseAppConfig(raw: unknown): AppConfigShape {
-  const result = schema.safeParse(raw);
-  if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) => {
-    const message = issue.code === 'invalid_type' ? 'is missing' : issue.message;
-    return `${describe(issue.path)} ${message}`;
-  });
-  throw new SettingsError(`Invalid deployment settings: ${[...new Set(problems)].join('; ')}.`);
+  const problems: string[] = [];
+  const check = (variable: string, value: unknown, rule: Check) => {
+    const problem = rule(value);
+    if (problem) problems.push(`${variable} ${problem}`);
+  };
+
+  const firebase = field(raw, 'firebase');
+  for (const [option, rule] of Object.entries(firebaseChecks)) {
+    check(SETTING_VARIABLES[`firebase.${option as keyof FirebaseOptionsConfig}`], field(firebase, option), rule);
+  }
+  check(SETTING_VARIABLES.journalistDocId, field(raw, 'journalistDocId'), checkDocId);
+  check(SETTING_VARIABLES.avatarImageUrl, field(raw, 'avatarImageUrl'), https);
+
+  const urls = field(raw, 'storyImageUrls');
+  if (!Array.isArray(urls)) {
+    problems.push(`${SETTING_VARIABLES.storyImageUrls} is missing`);
+  } else if (urls.length !== STORY_IMAGE_COUNT) {
+    problems.push(`${SETTING_VARIABLES.storyImageUrls} must list exactly ${STORY_IMAGE_COUNT} URLs`);
+  } else {
+    urls.forEach((url, i) => check(`${SETTING_VARIABLES.storyImageUrls} (URL ${i + 1})`, url, https));
+  }
+
+  if (problems.length > 0) throw new SettingsError(`Invalid deployment settings: ${problems.join('; ')}.`);
+  const config = raw as AppConfigShape;
+  return {
+    firebase: {
+      apiKey: config.firebase.apiKey,
+      appId: config.firebase.appId,
+      messagingSenderId: config.firebase.messagingSenderId,
+      projectId: config.firebase.projectId,
+      storageBucket: config.firebase.storageBucket,
+    },
+    journalistDocId: config.journalistDocId,
+    avatarImageUrl: config.avatarImageUrl,
+    storyImageUrls: [...config.storyImageUrls],
+  };
 }
 
 /** Builds the raw settings object from environment variables. */

@@ -1,0 +1,58 @@
+import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList } from './navigation';
+
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+const depthOf = (state: NavigationState | undefined) => (state ? state.routes.length - 1 : 0);
+const historyDepth = () => (window.history.state as { appDepth?: number } | null)?.appDepth ?? 0;
+
+/**
+ * Makes the browser's Back act as Android's Back does: it pops the top
+ * screen, and on the bottom screen it leaves the app. The history holds one
+ * entry per screen above the bottom one and no addresses, so a screen can
+ * never be opened by URL and a cleared stack leaves nothing to go back to.
+ * On a phone this does nothing: the system's Back is the navigator's own.
+ */
+export function useBrowserBack(navigation: Ref) {
+  const expectedPops = useRef(0);
+
+  // Bring the history in line with the stack after every change.
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    if (Platform.OS !== 'web') return;
+    const target = depthOf(state);
+    let current = historyDepth();
+    while (current < target) window.history.pushState({ appDepth: ++current }, '');
+    if (current > target) {
+      // The stack shrank without the browser (a reset): step back over the
+      // entries of the screens that are gone.
+      expectedPops.current += 1;
+      window.history.go(target - current);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onPopState = () => {
+      if (expectedPops.current > 0) {
+        expectedPops.current -= 1;
+        return;
+      }
+      const depth = depthOf(navigation.getRootState());
+      const target = historyDepth();
+      if (target < depth) {
+        navigation.dispatch({ type: 'POP', payload: { count: depth - target } });
+      } else if (target > depth) {
+        // Forward onto a screen that is gone: undo it.
+        expectedPops.current += 1;
+        window.history.go(depth - target);
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigation]);
+
+  return onStateChange;
+}
