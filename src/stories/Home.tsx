@@ -1,8 +1,35 @@
-import { View } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { text1 } from '../kit/text';
+import { colours } from '../kit/colours';
+import { S1, S2, S3, S4, storyImageUrl, type StoryItem } from './stories';
+import { CardTile } from './tiles';
 
-// Placeholder until this page is built.
-export function Home() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }}>{text1('Home')}</View>;
+const homeStories = [S1, S2, S3, S4];
+
+function tile(item: StoryItem) {
+  return (
+    <CardTile
+      title={item.title}
+      subtitle={item.subtitle}
+      imageUrl={storyImageUrl(item)}
+      dividerColour={colours.black12}
+    />
+  );
 }
+
+/** The home feed: the latest stories as cards. */
+export function Home() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      {homeStories.map((item, index) => (
+        <Fragment key={index}>{tile(item)}</Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  column: { paddingHorizontal: 20, alignItems: 'center' },
+});

@@ -1,8 +1,75 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '../config';
+import { colours } from '../kit/colours';
+import { RemoteImage } from '../kit/RemoteImage';
 import { text1 } from '../kit/text';
+import { currentUsername } from '../session';
+import { S3, S5, storyImageUrl, type StoryItem } from './stories';
+import { CardTile, TILE_WIDTH } from './tiles';
 
-// Placeholder until this page is built.
-export function Notifications() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }}>{text1('Notifications')}</View>;
+const PICTURE_SIZE = 150;
+
+// The counters are the same for every journalist.
+const counters = [
+  ['Followers', '80'],
+  ['Posts', '13'],
+  ['Downgrade', '1'],
+] as const;
+
+function tile(item: StoryItem) {
+  return (
+    <CardTile
+      title={item.title}
+      subtitle={item.subtitle}
+      imageUrl={storyImageUrl(item)}
+      dividerColour={colours.brandColour}
+    />
+  );
 }
+
+/** The profile: the journalist's picture and name, counters and two stories. */
+export function Notifications() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
+      <View style={styles.gap20} />
+      <View style={styles.name}>{text1(currentUsername)}</View>
+      <View style={styles.gap20} />
+      <View style={styles.counters}>
+        {counters.map(([label, value]) => (
+          <View key={label} style={styles.counter} accessible accessibilityLabel={`${label} ${value}`}>
+            {text1(label)}
+            {text1(value)}
+          </View>
+        ))}
+      </View>
+      <View style={styles.gap10} />
+      {tile(S3)}
+      <View style={styles.gap10} />
+      {tile(S5)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  column: { padding: 20, alignItems: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  // Lets a long name end in an ellipsis instead of widening the page.
+  name: { maxWidth: '100%' },
+  counters: {
+    width: TILE_WIDTH,
+    maxWidth: '100%',
+    minHeight: 80,
+    backgroundColor: colours.black12,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  counter: { alignItems: 'center' },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+});

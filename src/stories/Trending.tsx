@@ -1,8 +1,28 @@
-import { View } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { text1 } from '../kit/text';
+import { colours } from '../kit/colours';
+import { S10, S11, S12, S3, S4, S5, S6, S7, S8, S9, storyImageUrl, type StoryItem } from './stories';
+import { RowTile } from './tiles';
 
-// Placeholder until this page is built.
-export function Trending() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }}>{text1('Trending')}</View>;
+const trendingStories = [S5, S4, S3, S6, S7, S8, S9, S10, S11, S12];
+
+function tile(item: StoryItem) {
+  return <RowTile title={item.title} subtitle={item.subtitle} imageUrl={storyImageUrl(item)} />;
 }
+
+/** The trending feed: the most read stories as strips. */
+export function Trending() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      {trendingStories.map((item, index) => (
+        <Fragment key={index}>{tile(item)}</Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  column: { paddingHorizontal: 20, alignItems: 'center' },
+});

@@ -1,0 +1,112 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../config';
+import { colours } from '../kit/colours';
+import { RemoteImage } from '../kit/RemoteImage';
+import { text1, text2 } from '../kit/text';
+
+// Tiles are as wide as this at most; on a phone they take the width they are given.
+export const TILE_WIDTH = 400;
+const CARD_HEIGHT = 270;
+const ROW_HEIGHT = 60;
+const TILE_RADIUS = 6;
+const AVATAR_SIZE = 50;
+
+type TileProps = {
+  title: string;
+  subtitle: string;
+  imageUrl: string;
+};
+
+/** A full-width line in the middle of a 16-tall space. */
+export function Divider({ colour }: { colour: string }) {
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.dividerLine, { backgroundColor: colour }]} />
+    </View>
+  );
+}
+
+// What a screen reader says for the whole tile.
+const spoken = (title: string, subtitle: string) => `${title.trim()}, ${subtitle.trim()}`;
+
+function Headline({ title, subtitle }: Omit<TileProps, 'imageUrl'>) {
+  return (
+    <>
+      <View style={styles.headlineGap} />
+      {text1(title)}
+      {text2(subtitle)}
+    </>
+  );
+}
+
+/**
+ * A story card: the avatar beside the headline, then the picture with the
+ * headline again under it, then a divider of the given colour.
+ */
+export function CardTile({ title, subtitle, imageUrl, dividerColour }: TileProps & { dividerColour: string }) {
+  return (
+    <View style={styles.tileBox}>
+      <View style={styles.card} accessible accessibilityLabel={spoken(title, subtitle)} role="article">
+        <View style={styles.gap} />
+        <View style={styles.header}>
+          <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.avatar} />
+          <View style={styles.headerGap} />
+          <View style={styles.headerText}>
+            <Headline title={title} subtitle={subtitle} />
+          </View>
+        </View>
+        <View style={styles.gap} />
+        <RemoteImage uri={imageUrl} style={styles.picture} />
+        <Headline title={title} subtitle={subtitle} />
+      </View>
+      <Divider colour={dividerColour} />
+    </View>
+  );
+}
+
+/** A story strip: a square picture beside the headline, then a brand divider. */
+export function RowTile({ title, subtitle, imageUrl }: TileProps) {
+  return (
+    <View style={styles.tileBox}>
+      <View style={styles.row} accessible accessibilityLabel={spoken(title, subtitle)} role="article">
+        <RemoteImage uri={imageUrl} style={styles.thumbnail} />
+        <View style={styles.headerGap} />
+        <View style={styles.headerText}>
+          <Headline title={title} subtitle={subtitle} />
+        </View>
+      </View>
+      <Divider colour={colours.brandColour} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tileBox: { width: TILE_WIDTH, maxWidth: '100%' },
+  // The heights are minimums so that large system text grows the tile
+  // instead of spilling over the next one.
+  card: {
+    minHeight: CARD_HEIGHT,
+    borderRadius: TILE_RADIUS,
+    backgroundColor: colours.white,
+    paddingHorizontal: 8,
+  },
+  row: {
+    minHeight: ROW_HEIGHT,
+    borderRadius: TILE_RADIUS,
+    backgroundColor: colours.white,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+  },
+  gap: { height: 10 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerGap: { width: 10 },
+  // May shrink below its text's width, so long headlines end in an ellipsis.
+  headerText: { flexShrink: 1, minWidth: 0 },
+  headlineGap: { height: 6 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  picture: { width: 350, maxWidth: '100%', height: 150, borderRadius: TILE_RADIUS },
+  thumbnail: { width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: TILE_RADIUS },
+  divider: { height: 16, justifyContent: 'center' },
+  dividerLine: { height: 1 },
+});
