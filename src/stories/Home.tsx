@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colours } from '../kit/colours';
 import { S1, S2, S3, S4, storyImageUrl, type StoryItem } from './stories';
+import { StoryPage } from './StoryPage';
 import { CardTile } from './tiles';
 
 const homeStories = [S1, S2, S3, S4];
@@ -21,15 +22,14 @@ function tile(item: StoryItem) {
 /** The home feed: the latest stories as cards. */
 export function Home() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    <StoryPage contentStyle={styles.column}>
       {homeStories.map((item, index) => (
         <Fragment key={index}>{tile(item)}</Fragment>
       ))}
-    </ScrollView>
+    </StoryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
   column: { paddingHorizontal: 20, alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
@@ -6,6 +6,7 @@ import { RemoteImage } from '../kit/RemoteImage';
 import { text1 } from '../kit/text';
 import { currentUsername } from '../session';
 import { S3, S5, storyImageUrl, type StoryItem } from './stories';
+import { StoryPage } from './StoryPage';
 import { CardTile, TILE_WIDTH } from './tiles';
 
 const PICTURE_SIZE = 150;
@@ -31,7 +32,7 @@ function tile(item: StoryItem) {
 /** The profile: the journalist's picture and name, counters and two stories. */
 export function Notifications() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    <StoryPage contentStyle={styles.column}>
       <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
       <View style={styles.gap20} />
       <View style={styles.name}>{text1(currentUsername)}</View>
@@ -48,12 +49,11 @@ export function Notifications() {
       {tile(S3)}
       <View style={styles.gap10} />
       {tile(S5)}
-    </ScrollView>
+    </StoryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
   column: { padding: 20, alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   // Lets a long name end in an ellipsis instead of widening the page.

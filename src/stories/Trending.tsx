@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colours } from '../kit/colours';
 import { S10, S11, S12, S3, S4, S5, S6, S7, S8, S9, storyImageUrl, type StoryItem } from './stories';
+import { StoryPage } from './StoryPage';
 import { RowTile } from './tiles';
 
 const trendingStories = [S5, S4, S3, S6, S7, S8, S9, S10, S11, S12];
@@ -14,15 +14,14 @@ function tile(item: StoryItem) {
 /** The trending feed: the most read stories as strips. */
 export function Trending() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    <StoryPage contentStyle={styles.column}>
       {trendingStories.map((item, index) => (
         <Fragment key={index}>{tile(item)}</Fragment>
       ))}
-    </ScrollView>
+    </StoryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
   column: { paddingHorizontal: 20, alignItems: 'center' },
 });
