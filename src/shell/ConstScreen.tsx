@@ -1,8 +1,45 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { text1 } from '../kit/text';
+import { colours } from '../kit/colours';
+import { TopBar } from '../kit/TopBar';
+import { useNavigateOnce, type RootStackParamList } from '../navigation';
+import { Home } from '../stories/Home';
+import { Notifications } from '../stories/Notifications';
+import { Trending } from '../stories/Trending';
+import { Fab, FAB_MARGIN } from './Fab';
+import { PageStack } from './PageStack';
+import { PillTabBar, TAB_BAR_HEIGHT, type TabItem } from './PillTabBar';
 
-// Placeholder until this screen is built.
-export function ConstScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }}>{text1('ConstScreen')}</View>;
+type Props = StackScreenProps<RootStackParamList, 'const_screen'>;
+
+const TABS: readonly TabItem[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Trending', icon: 'trending-up' },
+  { label: 'Profile', icon: 'person' },
+];
+
+/** The main area: the three tab pages under the top bar, the tab bar, the add-post button. */
+export function ConstScreen({ navigation }: Props) {
+  // Created once with the screen and kept for its whole life.
+  const [pages] = useState(() => [<Home key="home" />, <Trending key="trending" />, <Notifications key="notifications" />]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const { bottom } = useSafeAreaInsets();
+  const openPost = useNavigateOnce(() => navigation.push('post'));
+
+  return (
+    <View style={styles.page}>
+      <TopBar />
+      <PageStack pages={pages} selectedIndex={selectedIndex} />
+      <PillTabBar items={TABS} selectedIndex={selectedIndex} onChange={setSelectedIndex} />
+      <Fab icon="post-add" label="Add post" onPress={openPost} style={[styles.fab, { bottom: TAB_BAR_HEIGHT + bottom + FAB_MARGIN }]} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  fab: { position: 'absolute', right: FAB_MARGIN },
+});

@@ -1,8 +1,91 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { text1 } from '../kit/text';
+import { colours } from '../kit/colours';
+import { TOUCH_TARGET } from '../kit/IconButton';
+import { Ink, inkColours } from '../kit/Ink';
+import { text0, text1, textve1 } from '../kit/text';
+import { TopBar } from '../kit/TopBar';
+import type { RootStackParamList } from '../navigation';
+import { Fab, FAB_MARGIN } from './Fab';
 
-// Placeholder until this screen is built.
-export function Post() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }}>{text1('Post')}</View>;
+type Props = StackScreenProps<RootStackParamList, 'post'>;
+
+const CHIP_HEIGHT = 30;
+
+/** The chip face: a brand-filled box 30 tall whose width follows its label. */
+export function tabtile(label: string) {
+  return <View style={styles.chip}>{text0(label)}</View>;
 }
+
+/** A chip that looks 30 tall but answers touches over a full 48 dp. */
+function Chip({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Ink rippleColour={inkColours.onBrand} onPress={onPress} accessibilityLabel={label} style={styles.chipTarget} contentStyle={styles.centre}>
+      {tabtile(label)}
+    </Ink>
+  );
+}
+
+/** A section label: in place from the start, but seen and announced only once revealed. */
+function sectionLabel(label: string, shown: boolean) {
+  if (shown) return <View>{text1(label)}</View>;
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {textve1(label)}
+    </View>
+  );
+}
+
+/** The post composer: chips that reveal the sections of a post. */
+export function Post(_props: Props) {
+  const [showTitle, setShowTitle] = useState(false);
+  const [showSubtitle, setShowSubtitle] = useState(false);
+  const [showMedia, setShowMedia] = useState(false);
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page}>
+      <TopBar />
+      <View style={styles.body}>
+        <View style={styles.chips}>
+          <Chip label="Add Heading" onPress={() => setShowTitle(true)} />
+          <View style={styles.chipGap} />
+          <Chip label="Add Artical" onPress={() => setShowSubtitle(true)} />
+          <View style={styles.chipGap} />
+          <Chip label="Add Media" onPress={() => setShowMedia(true)} />
+        </View>
+        <View style={styles.gap} />
+        {sectionLabel('TITLE', showTitle)}
+        {sectionLabel('SUBTITLE', showSubtitle)}
+        {sectionLabel('MEDIA', showMedia)}
+      </View>
+      {/* Not wired to anything yet. */}
+      <Fab icon="add" label="Add" onPress={() => {}} style={[styles.fab, { bottom: bottom + FAB_MARGIN }]} />
+    </View>
+  );
+}
+
+// The touch target overhangs the chip face equally above and below; the row
+// takes back the overhang so that the layout is that of 30-tall chips.
+const OVERHANG = (TOUCH_TARGET - CHIP_HEIGHT) / 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  body: { flex: 1, marginHorizontal: 20, alignItems: 'flex-start' },
+  chips: { flexDirection: 'row', marginVertical: -OVERHANG },
+  chipTarget: { height: TOUCH_TARGET },
+  centre: { justifyContent: 'center' },
+  chip: {
+    height: CHIP_HEIGHT,
+    borderRadius: 6,
+    backgroundColor: colours.brandColour,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  chipGap: { width: 5 },
+  gap: { height: 20 },
+  fab: { position: 'absolute', right: FAB_MARGIN },
+});

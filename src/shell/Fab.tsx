@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colours } from '../kit/colours';
+import { Ink, inkColours } from '../kit/Ink';
+
+export const FAB_SIZE = 56;
+/** Distance of the button from the edges it floats by. */
+export const FAB_MARGIN = 16;
+
+type FabProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  /** Where it floats: the caller positions it. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The round floating action button: brand fill, white icon, a soft shadow. */
+export function Fab({ icon, label, onPress, style }: FabProps) {
+  return (
+    <View style={[styles.shadow, style]}>
+      <Ink radius={FAB_SIZE / 2} rippleColour={inkColours.onBrand} onPress={onPress} accessibilityLabel={label} style={styles.circle} contentStyle={styles.centre}>
+        <MaterialIcons name={icon} size={24} color={colours.white} />
+      </Ink>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: colours.brandColour,
+    boxShadow: [
+      { offsetX: 0, offsetY: 3, blurRadius: 5, color: colours.black12 },
+      { offsetX: 0, offsetY: 6, blurRadius: 10, color: colours.black12 },
+    ],
+  },
+  circle: { width: FAB_SIZE, height: FAB_SIZE },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+import { memo, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+type PageStackProps = {
+  /** The pages, created once by the owner: the same elements on every render. */
+  pages: readonly ReactElement[];
+  selectedIndex: number;
+};
+
+/**
+ * All pages stay mounted, so each keeps its state and scroll position; only
+ * the selected one is shown. The others can be neither seen, touched nor
+ * reached by a screen reader.
+ */
+export function PageStack({ pages, selectedIndex }: PageStackProps) {
+  return (
+    <View style={styles.stack}>
+      {pages.map((page, index) => (
+        <Slot key={index} visible={index === selectedIndex}>
+          {page}
+        </Slot>
+      ))}
+    </View>
+  );
+}
+
+// Memoised, and handed the same page element every time: switching tabs
+// re-renders two slots and none of the pages.
+const Slot = memo(function Slot({ visible, children }: { visible: boolean; children: ReactElement }) {
+  const hidden = !visible;
+  return (
+    <View
+      style={[styles.slot, hidden && Platform.OS === 'web' && styles.none]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      {/* Off-screen rather than display 'none' on phones: the native views
+          (and a scroll view's offset) stay exactly as they were. */}
+      <View collapsable={false} style={[styles.fill, hidden && Platform.OS !== 'web' && styles.away]}>
+        {children}
+      </View>
+    </View>
+  );
+});
+
+const FAR_AWAY = 30000;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  slot: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  none: { display: 'none' },
+  fill: { flex: 1 },
+  away: { top: FAR_AWAY },
+});

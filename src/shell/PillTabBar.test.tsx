@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { setup } from '../test/test-utils';
+import { PillTabBar, TAB_SWITCH_MS, type TabItem } from './PillTabBar';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.useFakeTimers();
+
+const items: TabItem[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Trending', icon: 'trending-up' },
+  { label: 'Profile', icon: 'person' },
+];
+
+async function renderBar() {
+  const onChange = jest.fn();
+  const result = setup(<PillTabBar items={items} selectedIndex={0} onChange={onChange} />);
+  // let the icon font settle
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  // A bare press event, so that the table's timings are exact (a user's
+  // press takes time of its own).
+  const tap = async (name: string) => act(() => fireEvent.press(screen.getByRole('tab', { name })));
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  return { ...result, onChange, tap, wait };
+}
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
+
+test('opens with the given tab selected, showing only its label', async () => {
+  await renderBar();
+  expect(selectedTab()).toEqual(['Home']);
+  expect(screen.getByText('Home')).toBeOnTheScreen();
+  expect(screen.queryByText('Trending')).toBeNull();
+  expect(screen.queryByText('Profile')).toBeNull();
+});
+
+// Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
+test.each([
+  ['another tab is taken', [['Trending', 0]], [1], 'Trending'],
+  ['a second tap within 400 ms is ignored', [['Trending', 0], ['Profile', TAB_SWITCH_MS - 1]], [1], 'Trending'],
+  ['a tap 400 ms after a change is taken', [['Trending', 0], ['Profile', TAB_SWITCH_MS]], [1, 2], 'Profile'],
+  ['the selected tab calls back with its own index', [['Home', 0]], [0], 'Home'],
+  ['the selected tab locks the bar all the same', [['Home', 0], ['Trending', 100]], [0], 'Home'],
+  ['three quick taps take only the first', [['Trending', 0], ['Profile', 50], ['Home', 50]], [1], 'Trending'],
+] as const)('%s', async (_, taps, calls, finallySelected) => {
+  const { tap, wait, onChange } = await renderBar();
+  for (const [name, before] of taps) {
+    await wait(before);
+    await tap(name);
+  }
+  expect(onChange.mock.calls).toEqual(calls.map((index) => [index]));
+  // every tap clicks, taken or not
+  expect(Haptics.selectionAsync).toHaveBeenCalledTimes(taps.length);
+  await wait(TAB_SWITCH_MS);
+  expect(selectedTab()).toEqual([finallySelected]);
+});
+
+test('after the change animates, only the new label is shown', async () => {
+  const { tap, wait } = await renderBar();
+  await tap('Trending');
+  // both labels are there while one pill opens and the other closes
+  expect(screen.getByText('Home')).toBeOnTheScreen();
+  expect(screen.getByText('Trending')).toBeOnTheScreen();
+  await wait(TAB_SWITCH_MS);
+  expect(screen.queryByText('Home')).toBeNull();
+  expect(screen.getByText('Trending')).toBeOnTheScreen();
+});
+
+test('a failing haptic engine (the web has none) neither throws nor blocks the tap', async () => {
+  jest.mocked(Haptics.selectionAsync).mockRejectedValueOnce(new Error('unavailable'));
+  const { tap, onChange } = await renderBar();
+  await tap('Profile');
+  expect(onChange).toHaveBeenCalledWith(2);
+});
+
+test('the unlock timer does not outlive the bar', async () => {
+  const { tap, unmount } = await renderBar();
+  await tap('Trending');
+  unmount();
+  // well before the unlock would have been due
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(jest.getTimerCount()).toBe(0);
+});
