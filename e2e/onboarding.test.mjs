@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { axeViolations, phonePage, shot, start } from './harness.mjs';
 
 let app;
@@ -38,3 +40,33 @@ test('"User Login" does nothing when tapped', async () => {
   assert.ok(await userLogin.isVisible());
   assert.ok(await page.getByRole('button', { name: 'Journalist Login' }).isVisible());
 });
+
+test("the page's own splash, painted before the script runs, matches the app's", async () => {
+  const { page } = await phonePage(app.browser);
+  // Hold the script back so that only the page's splash can be on screen.
+  let release;
+  const held = new Promise((done) => (release = done));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held script also holds back the load events: wait for the response only.
+  await page.goto(app.base, { waitUntil: 'commit' });
+  await page.locator('#boot-splash .mark img').evaluate((img) => img.decode());
+  await page.locator('#boot-splash .photo').evaluate((img) => img.decode());
+  const before = await page.screenshot();
+  release();
+  await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 8000 });
+  const after = await page.screenshot();
+  assert.ok(await page.getByRole('img', { name: 'Pressline' }).first().isVisible());
+  assert.ok((await differingPixels(before, after)) < 0.001, 'the hand-over is visible');
+});
+
+async function differingPixels(a, b) {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).raw().toBuffer()));
+  let differing = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 24) differing += 1;
+  }
+  return differing / (x.length / 3);
+}

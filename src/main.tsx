@@ -1,13 +1,13 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import * as SystemSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBrowserBack } from './browserBack';
+import { holdBootSplash } from './kit/bootSplash';
 import { checkAppConfig, DefaultFirebaseOptions } from './config';
 import { poppinsFonts } from './kit/fonts';
 import { GestureRoot } from './kit/GestureRoot';
@@ -70,7 +70,7 @@ function startSignal() {
  * rejects and no screen of the app is ever shown.
  */
 export async function main({ initialize = initializeApp, register = registerRootComponent }: StartDeps = {}) {
-  SystemSplash.preventAutoHideAsync().catch(() => {});
+  holdBootSplash();
   const started = startSignal();
   register(function Root() {
     const open = useSyncExternalStore(started.subscribe, started.isOpen, started.isOpen);

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
 import { IconButton } from './IconButton';
-import { images, LOGO_ASPECT } from './images';
+import { images } from './images';
+import { LOGO_ASPECT } from './logo';
 
 const LOGO_WIDTH = 120;
 export const TOP_BAR_HEIGHT = 56;

@@ -4,6 +4,3 @@ export const images = {
   fullLogo: require('../../assets/full-logo.png'),
   background: require('../../assets/bg.jpg'),
 } as const;
-
-/** logo.png's width over its height, for boxes that fix one side. */
-export const LOGO_ASPECT = 3;

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import * as SystemSplash from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hideBootSplash } from '../kit/bootSplash';
 import { colours } from '../kit/colours';
 import { images } from '../kit/images';
+import { LOGO_ASPECT } from '../kit/logo';
 import type { RootStackParamList } from '../navigation';
 import { Backdrop } from './Backdrop';
 
@@ -16,7 +17,7 @@ type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     // The system splash has been up since launch; this screen takes over.
-    SystemSplash.hideAsync().catch(() => {});
+    hideBootSplash();
     const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
     // If the splash leaves first, the replacement is never attempted.
     return () => clearTimeout(timer);
@@ -35,5 +36,5 @@ export function SplashScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  logo: { width: '100%', aspectRatio: 3 },
+  logo: { width: '100%', aspectRatio: LOGO_ASPECT },
 });

@@ -1,0 +1,11 @@
+import * as SystemSplash from 'expo-splash-screen';
+
+/** Keeps the system splash up until the app's first screen is ready. */
+export function holdBootSplash() {
+  SystemSplash.preventAutoHideAsync().catch(() => {});
+}
+
+/** Hands over from the system splash to the app's own splash screen. */
+export function hideBootSplash() {
+  SystemSplash.hideAsync().catch(() => {});
+}
