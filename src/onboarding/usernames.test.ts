@@ -1,0 +1,82 @@
+import { ADJECTIVES, ANIMALS, DOC_ID_MESSAGE, checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
+
+const DOC_ID = '246810';
+
+const PAIRS = ADJECTIVES.slice(0, 20).map((adjective, i) => `${adjective}${ANIMALS[i]}`);
+
+describe('the Doc ID check', () => {
+  test.each([
+    ['empty', '', DOC_ID_MESSAGE],
+    ['only white space', '   ', DOC_ID_MESSAGE],
+    ['too short', '24681', DOC_ID_MESSAGE],
+    ['too long', '2468100', DOC_ID_MESSAGE],
+    ['wrong', '135790', DOC_ID_MESSAGE],
+    ['right', DOC_ID, null],
+    ['right with surrounding white space', ` \t${DOC_ID}\n `, null],
+    ['right with inner white space', '246 810', DOC_ID_MESSAGE],
+  ])('%s', (_, text, expected) => {
+    expect(checkDocId(text, DOC_ID)).toBe(expected);
+  });
+
+  test('the message is the fixed text and never names an ID', () => {
+    expect(DOC_ID_MESSAGE).toBe('Please enter Valid Doc ID');
+    expect(checkDocId('135790', DOC_ID)).not.toMatch(/\d/);
+  });
+});
+
+describe('generateUsernames', () => {
+  test('always 40 entries, each one of the 20 matched pairs', () => {
+    const seen = new Set<string>();
+    for (let run = 0; run < 200; run++) {
+      const pool = generateUsernames();
+      expect(pool).toHaveLength(40);
+      for (const name of pool) seen.add(name);
+    }
+    for (const name of seen) expect(PAIRS).toContain(name);
+    // 8,000 uniform draws reach every pair.
+    expect([...seen].sort()).toEqual([...PAIRS].sort());
+    expect(seen).not.toContain('HappyDog');
+    for (const name of seen) expect(name).not.toMatch(/^Shy|Chicken$/);
+  });
+
+  test('draws each entry below a bound of 20, one index for both words', () => {
+    const bounds: number[] = [];
+    const draws = [0, 19, 7, ...Array<number>(37).fill(3)];
+    const pool = generateUsernames((bound) => {
+      bounds.push(bound);
+      return draws[bounds.length - 1]!;
+    });
+    expect(bounds).toEqual(Array(40).fill(20));
+    expect(pool.slice(0, 4)).toEqual(['HappyCat', 'RichGoat', 'SmartMonkey', 'CleverFish']);
+    expect(pool.filter((name) => name === 'CleverFish')).toHaveLength(37);
+  });
+});
+
+describe('drawUsername', () => {
+  test('draws an index below the pool length', () => {
+    const pool = generateUsernames();
+    const random = jest.fn(() => 39);
+    expect(drawUsername(pool, random)).toBe(pool[39]);
+    expect(random).toHaveBeenCalledWith(40);
+  });
+
+  test('the default draw reaches both ends of the pool', () => {
+    const pool = Array.from({ length: 40 }, (_, i) => `n${i}`);
+    const drawn = new Set(Array.from({ length: 4000 }, () => drawUsername(pool)));
+    expect(drawn).toContain('n0');
+    expect(drawn).toContain('n39');
+    for (const name of drawn) expect(pool).toContain(name);
+  });
+});
+
+describe('digitsOnly', () => {
+  test.each([
+    ['12ab34', '1234'],
+    ['١٢٣', ''],
+    ['１２３', ''],
+    [' 2-4 6.8e10 ', '246810'],
+    ['', ''],
+  ])('%j keeps %j', (text, expected) => {
+    expect(digitsOnly(text)).toBe(expected);
+  });
+});
