@@ -84,15 +84,7 @@ test('a wrong Doc ID gives the message, the right one the keys view', async () =
 
   assert.ok(!(await page.content()).includes(DOC_ID), 'the Doc ID is not on the page');
   await shot(page, '04-keys');
-  // The user name's orange (#FF9800) is the app's fixed colour for it, and it
-  // is known to fall short of the contrast ratio on white: that one finding is
-  // let through here, anything else fails.
-  const violations = [];
-  for (const violation of await axeViolations(page)) {
-    const onName = await Promise.all(violation.targets.map(async (t) => (await page.locator(t).textContent()) === shown));
-    if (violation.id !== 'color-contrast' || !onName.every(Boolean)) violations.push(violation);
-  }
-  assert.deepEqual(violations, []);
+  assert.deepEqual(await axeViolations(page), []);
   assert.deepEqual(errors, []);
 });
 
