@@ -3,7 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench-out/*', 'e2e/screenshots/*', 'node_modules/*'] },
+  // The benchmark's floor app is a plain Expo screen on purpose.
+  { ignores: ['dist/*', 'dist-android/*', 'bench-out/*', 'e2e/screenshots/*', 'node_modules/*', 'scripts/bench/floor-app/*'] },
   {
     rules: {
       // Every text goes through the kit, so that it is set in Poppins.
