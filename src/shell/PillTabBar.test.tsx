@@ -25,11 +25,7 @@ async function renderBar() {
   return { ...result, onChange, tap, wait };
 }
 
-const selectedTab = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
-    .map((tab) => tab.props.accessibilityLabel);
+const selectedTab = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
 

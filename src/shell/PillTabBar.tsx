@@ -77,7 +77,8 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
   // can open to exactly its size.
   const [labelWidths, setLabelWidths] = useState<readonly (number | undefined)[]>(() => items.map(() => undefined));
   const measured = (index: number) => (event: LayoutChangeEvent) => {
-    const width = Math.ceil(event.nativeEvent.layout.width);
+    // The browser reports whole pixels: a pixel to spare keeps the last letter.
+    const width = Math.ceil(event.nativeEvent.layout.width) + 1;
     setLabelWidths((widths) => (widths[index] === width ? widths : widths.map((w, i) => (i === index ? width : w))));
   };
 
@@ -149,7 +150,7 @@ const Tab = memo(function Tab({ item, index, active, labelWidth, onPress }: TabP
       // A brand ripple, drawn under the fill, so that the ripple never hides the icon.
       android_ripple={{ color: colours.brandColour, foreground: false }}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessibilityLabel={item.label}
       onPress={() => onPress(index)}
       contentStyle={styles.pill}
@@ -163,9 +164,12 @@ const Tab = memo(function Tab({ item, index, active, labelWidth, onPress }: TabP
       </View>
       {(active || closing) && (
         <Animated.View style={[styles.labelClip, labelSize, { opacity: progress }]}>
-          <KitText numberOfLines={1} style={[styles.label, styles.shownLabel, labelWidth !== undefined && { width: labelWidth }]}>
-            {item.label}
-          </KitText>
+          {/* Fixed at the full width, so that the clip cuts the label rather than shortening it. */}
+          <View style={[styles.labelBox, labelWidth !== undefined && { width: labelWidth }]}>
+            <KitText numberOfLines={1} style={styles.label}>
+              {item.label}
+            </KitText>
+          </View>
         </Animated.View>
       )}
     </Ink>
@@ -187,6 +191,6 @@ const styles = StyleSheet.create({
   labelClip: { overflow: 'hidden', flexDirection: 'row' },
   // Material's navigation bars set their labels at 14.
   label: { ...poppins[600], fontSize: 14, color: colours.white },
-  shownLabel: { marginLeft: LABEL_GAP, flexShrink: 0 },
+  labelBox: { marginLeft: LABEL_GAP, flexShrink: 0 },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
 });
