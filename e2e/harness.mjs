@@ -1,6 +1,7 @@
 // Shared set-up for the browser journeys: the web export served on loopback,
 // Debian's Chromium driven by playwright-core at a phone's size, remote
 // pictures answered locally, screenshots and axe-core checks.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 import { serveStatic } from '../scripts/serve.mjs';
 
@@ -37,9 +39,31 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-// A tiny grey JPEG-ish stand-in for the remote pictures: these machines are
-// offline, so every remote request is answered here, never sent out.
+// These machines are offline, so every remote request is answered here and
+// never sent out: by failing, or with a stand-in picture drawn per URL.
 const PICTURE = readFileSync(join(root, 'assets', 'favicon.png'));
+const photos = new Map();
+
+/** A stand-in photo for a URL: a soft landscape whose colours follow the URL. */
+export async function photoFor(url) {
+  if (!photos.has(url)) {
+    let hash = 0;
+    for (const c of url) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+    const hue = hash % 360;
+    const hill = (hue + 140) % 360;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="300">
+      <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="hsl(${hue},55%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,88%)"/>
+      </linearGradient></defs>
+      <rect width="700" height="300" fill="url(#s)"/>
+      <circle cx="${120 + (hash % 460)}" cy="90" r="42" fill="hsl(${(hue + 200) % 360},80%,92%)"/>
+      <path d="M0 220 Q 180 ${140 + (hash % 40)} 360 210 T 700 190 V300 H0Z" fill="hsl(${hill},35%,42%)"/>
+      <path d="M0 260 Q 220 210 420 255 T 700 240 V300 H0Z" fill="hsl(${hill},40%,28%)"/>
+    </svg>`;
+    photos.set(url, sharp(Buffer.from(svg)).jpeg({ quality: 80 }).toBuffer());
+  }
+  return photos.get(url);
+}
 
 /**
  * Starts the server and the browser. `pictures` decides how remote pictures
@@ -77,6 +101,7 @@ export async function phonePage(browser, { pictures = 'fail', scale = 1 } = {}) 
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
     if (typeof pictures === 'function') return pictures(route);
     if (pictures === 'serve') return route.fulfill({ body: PICTURE, contentType: 'image/png' });
+    if (pictures === 'photos') return photoFor(route.request().url()).then((body) => route.fulfill({ body, contentType: 'image/jpeg' }));
     return route.abort('internetdisconnected');
   });
   if (scale !== 1) await page.addInitScript((s) => (document.documentElement.style.fontSize = `${s * 100}%`), scale);
