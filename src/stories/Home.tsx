@@ -2,22 +2,13 @@ import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colours } from '../kit/colours';
-import { S1, S2, S3, S4, storyImageUrl, type StoryItem } from './stories';
+import { S1, S2, S3, S4, tileProps, type StoryItem } from './stories';
 import { StoryPage } from './StoryPage';
 import { CardTile } from './tiles';
 
 const homeStories = [S1, S2, S3, S4];
 
-function tile(item: StoryItem) {
-  return (
-    <CardTile
-      title={item.title}
-      subtitle={item.subtitle}
-      imageUrl={storyImageUrl(item)}
-      dividerColour={colours.black12}
-    />
-  );
-}
+const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={colours.black12} />;
 
 /** The home feed: the latest stories as cards. */
 export function Home() {

@@ -5,7 +5,7 @@ import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
 import { text1 } from '../kit/text';
 import { currentUsername } from '../session';
-import { S3, S5, storyImageUrl, type StoryItem } from './stories';
+import { S3, S5, tileProps, type StoryItem } from './stories';
 import { StoryPage } from './StoryPage';
 import { CardTile, TILE_WIDTH } from './tiles';
 
@@ -18,16 +18,7 @@ const counters = [
   ['Downgrade', '1'],
 ] as const;
 
-function tile(item: StoryItem) {
-  return (
-    <CardTile
-      title={item.title}
-      subtitle={item.subtitle}
-      imageUrl={storyImageUrl(item)}
-      dividerColour={colours.brandColour}
-    />
-  );
-}
+const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={colours.brandColour} />;
 
 /** The profile: the journalist's picture and name, counters and two stories. */
 export function Notifications() {

@@ -1,15 +1,13 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { S10, S11, S12, S3, S4, S5, S6, S7, S8, S9, storyImageUrl, type StoryItem } from './stories';
+import { S10, S11, S12, S3, S4, S5, S6, S7, S8, S9, tileProps, type StoryItem } from './stories';
 import { StoryPage } from './StoryPage';
 import { RowTile } from './tiles';
 
 const trendingStories = [S5, S4, S3, S6, S7, S8, S9, S10, S11, S12];
 
-function tile(item: StoryItem) {
-  return <RowTile title={item.title} subtitle={item.subtitle} imageUrl={storyImageUrl(item)} />;
-}
+const tile = (item: StoryItem) => <RowTile {...tileProps(item)} />;
 
 /** The trending feed: the most read stories as strips. */
 export function Trending() {

@@ -31,3 +31,8 @@ export function storyImageUrl(item: StoryItem): string {
   // The settings always list every picture; a missing one just stays blank.
   return AppConfig.storyImageUrls[item.image - 1] ?? '';
 }
+
+/** What a tile builder takes: the story's two texts and its picture's URL. */
+export function tileProps(item: StoryItem) {
+  return { title: item.title, subtitle: item.subtitle, imageUrl: storyImageUrl(item) };
+}
