@@ -18,8 +18,8 @@ export function TopBar() {
     <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header">
       <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Pressline" />
       <View style={styles.actions}>
-        {/* Search is not interactive yet. */}
-        <MaterialIcons name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" accessible />
+        {/* Search is not interactive yet: a picture, not a button. */}
+        <MaterialIcons name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" accessibilityRole="image" accessible />
         <View style={styles.gap} />
         <IconButton icon="notifications" label="Notifications" onPress={() => {}} />
       </View>
