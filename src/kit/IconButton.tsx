@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colours } from './colours';
 import { Ink } from './Ink';
+import { Icon, type IconName } from './Icon';
 
 export const TOUCH_TARGET = 48;
 
 type IconButtonProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   colour?: string;
@@ -19,7 +18,7 @@ type IconButtonProps = {
 export function IconButton({ icon, label, onPress, colour = colours.brandColour, size = 24 }: IconButtonProps) {
   return (
     <Ink radius={TOUCH_TARGET / 2} rippleColour={colours.black12} onPress={onPress} accessibilityLabel={label} style={styles.target} contentStyle={styles.centre}>
-      <MaterialIcons name={icon} size={size} color={colour} />
+      <Icon name={icon} size={size} color={colour} />
     </Ink>
   );
 }

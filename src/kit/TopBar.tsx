@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { colours } from './colours';
 import { IconButton } from './IconButton';
 import { images } from './images';
 import { LOGO_ASPECT } from './logo';
+import { Icon } from './Icon';
 
 const LOGO_WIDTH = 120;
 export const TOP_BAR_HEIGHT = 56;
@@ -19,7 +19,7 @@ export function TopBar() {
       <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Pressline" />
       <View style={styles.actions}>
         {/* Search is not interactive yet: a picture, not a button. */}
-        <MaterialIcons name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" accessibilityRole="image" accessible />
+        <Icon name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" accessibilityRole="image" accessible />
         <View style={styles.gap} />
         <IconButton icon="notifications" label="Notifications" onPress={() => {}} />
       </View>

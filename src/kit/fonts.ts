@@ -1,15 +1,15 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Platform } from 'react-native';
 
-/** The four Poppins weights the app uses, keyed by the family name each registers as. */
+/**
+ * The four Poppins weights the app uses, keyed by the family name each
+ * registers as. They are cut to the Latin range (scripts/subset-fonts.sh):
+ * 16 KB a weight instead of 155 KB, most of which is Devanagari.
+ */
 export const poppinsFonts = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
+  Poppins_400Regular: require('../../assets/fonts/Poppins_400Regular.ttf'),
+  Poppins_500Medium: require('../../assets/fonts/Poppins_500Medium.ttf'),
+  Poppins_600SemiBold: require('../../assets/fonts/Poppins_600SemiBold.ttf'),
+  Poppins_700Bold: require('../../assets/fonts/Poppins_700Bold.ttf'),
 };
 
 // If Poppins cannot load, Android draws in its system font; a browser would

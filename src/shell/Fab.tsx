@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours } from '../kit/colours';
 import { Ink, inkColours } from '../kit/Ink';
+import { Icon, type IconName } from '../kit/Icon';
 
 export const FAB_SIZE = 56;
 /** Distance of the button from the edges it floats by. */
 export const FAB_MARGIN = 16;
 
 type FabProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   /** Where it floats: the caller positions it. */
@@ -22,7 +21,7 @@ export function Fab({ icon, label, onPress, style }: FabProps) {
   return (
     <View style={[styles.shadow, style]}>
       <Ink radius={FAB_SIZE / 2} rippleColour={inkColours.onBrand} onPress={onPress} accessibilityLabel={label} style={styles.circle} contentStyle={styles.centre}>
-        <MaterialIcons name={icon} size={24} color={colours.white} />
+        <Icon name={icon} size={24} color={colours.white} />
       </Ink>
     </View>
   );

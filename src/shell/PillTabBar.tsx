@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Haptics from 'expo-haptics';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +7,11 @@ import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Ink } from '../kit/Ink';
 import { KitText } from '../kit/text';
+import { Icon, type IconName } from '../kit/Icon';
 
 export type TabItem = {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
 };
 
 type PillTabBarProps = {
@@ -157,9 +157,9 @@ const Tab = memo(function Tab({ item, index, active, labelWidth, onPress }: TabP
     >
       <Animated.View style={[styles.fill, { opacity: progress }]} />
       <View style={styles.icon}>
-        <MaterialIcons name={item.icon} size={ICON_SIZE} color={colours.black} />
+        <Icon name={item.icon} size={ICON_SIZE} color={colours.black} />
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-          <MaterialIcons name={item.icon} size={ICON_SIZE} color={colours.white} />
+          <Icon name={item.icon} size={ICON_SIZE} color={colours.white} />
         </Animated.View>
       </View>
       {(active || closing) && (
