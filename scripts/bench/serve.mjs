@@ -1,0 +1,72 @@
+// A static host for the benchmark: files from memory, gzip for the kinds a
+// real host compresses, nothing cached by the browser. Serving from memory
+// keeps the disk out of the timings; gzip makes the bytes on the wire those
+// of an ordinary static host.
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.ico']);
+
+/**
+ * Serves `dir` on 127.0.0.1 (a free port). With `fallback`, a path that is
+ * not a file gets index.html, as a single-page app's host does; without it, 404.
+ */
+export function serveBench(dir, { fallback = true } = {}) {
+  const root = resolve(dir);
+  const files = new Map();
+  const load = async (file) => {
+    let entry = files.get(file);
+    if (!entry) {
+      const body = await readFile(file);
+      const ext = extname(file);
+      entry = { body, type: TYPES[ext] ?? 'application/octet-stream', gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 6 }) : undefined };
+      files.set(file, entry);
+    }
+    return entry;
+  };
+  const server = createServer(async (request, response) => {
+    try {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      let file = normalize(join(root, path));
+      if (file !== root && !file.startsWith(root + sep)) {
+        response.writeHead(403).end();
+        return;
+      }
+      const info = await stat(file).catch(() => undefined);
+      if (!info || info.isDirectory()) {
+        if (!fallback && path !== '/') {
+          response.writeHead(404).end();
+          return;
+        }
+        file = join(root, 'index.html');
+      }
+      const entry = await load(file);
+      const gzip = entry.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      const body = gzip ? entry.gzip : entry.body;
+      response.writeHead(200, {
+        'Content-Type': entry.type,
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    } catch (error) {
+      response.writeHead(500).end(String(error));
+    }
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
