@@ -1,27 +1,26 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { poppins } from './fonts';
 
-const SEED = 0xffffffff;
+/** The seed of the app's colour scheme: opaque white. */
+export const SEED = 0xffffffff;
 
-const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
-/** The Material 3 light scheme generated from the seed, as CSS colours. */
-export function seedScheme(seed = SEED) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  return {
-    primary: css(scheme.primary),
-    onPrimary: css(scheme.onPrimary),
-    background: css(scheme.background),
-    surface: css(scheme.surface),
-    onSurface: css(scheme.onSurface),
-    outline: css(scheme.outline),
-    error: css(scheme.error),
-  };
-}
-
-export const scheme = seedScheme();
+/**
+ * The Material 3 light scheme that the tonal-spot method generates from the
+ * seed (SchemeTonalSpot of @material/material-color-utilities). The colour
+ * library is 29 KB of gzipped script for seven fixed colours, so the app
+ * carries its output; theme.test.ts generates the scheme again with the
+ * library and fails if these differ.
+ */
+export const scheme = {
+  primary: '#006874',
+  onPrimary: '#ffffff',
+  background: '#f5fafb',
+  surface: '#f5fafb',
+  onSurface: '#171d1e',
+  outline: '#6f797a',
+  error: '#ba1a1a',
+} as const;
 
 /** The navigation theme: the generated scheme's roles, Poppins throughout. */
 export const navigationTheme: Theme = {
