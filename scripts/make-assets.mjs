@@ -1,4 +1,4 @@
-import { Buffer } from "node:buffer";
+import { Buffer } from 'node:buffer';
 // Draws the Pressline brand art and background, then rasterises it with sharp.
 //
 //   node scripts/make-assets.mjs
@@ -9,6 +9,7 @@ import { Buffer } from "node:buffer";
 // so reruns produce identical files.
 
 import fs from 'node:fs';
+import { copyFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
@@ -22,6 +23,8 @@ const INK = '#3C3639'; // brand: dark warm grey
 const ACCENT = '#FF9800'; // brand accent: orange
 const PAPER = '#FFFFFF';
 const MUTED = '#6E676A'; // tagline grey, a lighter step of the brand ink
+// Flat art: a 256-colour palette keeps it visually lossless at a third of the size.
+const PALETTE_PNG = { palette: true, quality: 95, effort: 10, compressionLevel: 9 };
 
 for (const f of [FONT_BOLD, FONT_MEDIUM]) {
   if (!fs.existsSync(f)) {
@@ -158,7 +161,7 @@ async function makeLogo() {
         top: Math.round(bodyMid - wordmark.height / 2),
       },
     ])
-    .png({ compressionLevel: 9 })
+    .png(PALETTE_PNG)
     .toFile(file);
   return file;
 }
@@ -197,7 +200,7 @@ async function makeFullLogo() {
   y += 12 + gapC;
   layers.push({ input: tagline.buf, left: Math.round((W - tagline.width) / 2), top: y });
   const file = path.join(OUT, 'full-logo.png');
-  await blankCanvas(W, H).composite(layers).png({ compressionLevel: 9 }).toFile(file);
+  await blankCanvas(W, H).composite(layers).png(PALETTE_PNG).toFile(file);
   return file;
 }
 
@@ -393,6 +396,12 @@ files.push(await makeIcon());
 files.push(await makeAdaptiveIcon());
 files.push(await makeSplashIcon());
 files.push(await makeFavicon());
+
+// The web page paints the splash itself before its script runs, from copies
+// of the splash's photo and mark (public/index.html).
+await mkdir(path.join(ROOT, 'public/splash'), { recursive: true });
+await copyFile(path.join(OUT, 'bg.jpg'), path.join(ROOT, 'public/splash/bg.jpg'));
+await copyFile(path.join(OUT, 'logo.png'), path.join(ROOT, 'public/splash/logo.png'));
 
 console.log('');
 for (const f of files) {
