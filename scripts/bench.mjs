@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { coldStart, firstLoad, journey, launch, throttleCheck } from './bench/browser.mjs';
 import { breakdown } from './bench/modules.mjs';
-import { serveBench } from './bench/serve.mjs';
+import { serveStatic } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-out');
@@ -131,9 +131,9 @@ async function main() {
 
   step('serving the three builds; starting Chromium');
   const servers = {
-    ours: await serveBench(join(out, 'app')),
-    floor: await serveBench(join(out, 'floor-web')),
-    static: await serveBench(join(out, 'static-floor'), { fallback: false }),
+    ours: await serveStatic(join(out, 'app')),
+    floor: await serveStatic(join(out, 'floor-web')),
+    static: await serveStatic(join(out, 'static-floor'), { fallback: false }),
   };
   const url = Object.fromEntries(Object.entries(servers).map(([k, s]) => [k, `http://127.0.0.1:${s.address().port}/`]));
   const browser = await launch();

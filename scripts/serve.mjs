@@ -1,54 +1,81 @@
-// Serves a static web export on 127.0.0.1, the way a static host would:
-// files as they are, and index.html for any path that is not a file.
+// Serves a static web export on 127.0.0.1 the way an ordinary static host
+// does: files as they are, gzip for the kinds a host compresses, and
+// index.html for any path that is not a file. Files are read once and kept in
+// memory, which keeps the disk out of the benchmark's timings; nothing is
+// cached by the browser.
 //   node scripts/serve.mjs [dir] [port]
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
 };
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.ico']);
 
-export function serveStatic(dir, port = 0, host = '127.0.0.1') {
+/**
+ * Serves `dir` on 127.0.0.1 (`port` 0: a free one). With `fallback`, a path
+ * that is not a file gets index.html, as a single-page app's host does;
+ * without it, 404.
+ */
+export function serveStatic(dir, { port = 0, fallback = true } = {}) {
   const root = resolve(dir);
+  const files = new Map();
+  const load = async (file) => {
+    let entry = files.get(file);
+    if (!entry) {
+      const body = await readFile(file);
+      const ext = extname(file);
+      entry = { body, type: TYPES[ext] ?? 'application/octet-stream', gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 6 }) : undefined };
+      files.set(file, entry);
+    }
+    return entry;
+  };
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    // Never serve outside the export.
-    if (file !== root && !file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
+    try {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      let file = normalize(join(root, path));
+      if (file !== root && !file.startsWith(root + sep)) {
+        response.writeHead(403).end();
+        return;
+      }
+      const info = await stat(file).catch(() => undefined);
+      if (!info || info.isDirectory()) {
+        if (!fallback && path !== '/') {
+          response.writeHead(404).end();
+          return;
+        }
+        file = join(root, 'index.html');
+      }
+      const entry = await load(file);
+      const gzip = entry.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      const body = gzip ? entry.gzip : entry.body;
+      response.writeHead(200, {
+        'Content-Type': entry.type,
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    } catch (error) {
+      response.writeHead(500).end(String(error));
     }
-    let info = await stat(file).catch(() => undefined);
-    if (!info || info.isDirectory()) {
-      file = join(root, 'index.html');
-      info = await stat(file).catch(() => undefined);
-    }
-    if (!info) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(response);
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist', port = '8080'] = process.argv.slice(2);
-  const server = await serveStatic(dir, Number(port));
+  const server = await serveStatic(dir, { port: Number(port) });
   console.log(`Serving ${dir} on http://127.0.0.1:${server.address().port}`);
 }
