@@ -145,3 +145,15 @@ export async function toSignIn(page, base) {
   await page.goto(base);
   await page.getByRole('button', { name: 'Journalist Login' }).waitFor({ timeout: 10_000 });
 }
+
+/** Launch, register with the development Doc ID, and land on the main shell's Home tab. */
+export async function toShell(page, base) {
+  await toSignIn(page, base);
+  await page.getByRole('button', { name: 'Journalist Login' }).tap();
+  await page.getByRole('textbox', { name: 'Doc ID' }).fill(settings.APP_JOURNALIST_DOC_ID);
+  await page.getByRole('button', { name: 'Generate keys' }).tap();
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  // Let the 200 ms fade finish.
+  await page.waitForTimeout(300);
+}
