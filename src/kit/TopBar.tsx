@@ -15,7 +15,7 @@ export const TOP_BAR_HEIGHT = 56;
 export function TopBar() {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: top }]}>
       <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Pressline" />
       <View style={styles.actions}>
         {/* Search is not interactive yet: a picture, not a button. */}

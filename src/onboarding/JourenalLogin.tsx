@@ -23,7 +23,7 @@ const RADIUS = 10;
 export function JourenalLogin({ navigation }: Props) {
   // The pool is filled once, when the screen is first shown.
   const [usernames] = useState(() => generateUsernames());
-  const [docId, setDocId] = useState('');
+  const [docIdController, setDocIdController] = useState('');
   const [username, setUsername] = useState('');
   const [keysGenerated, setKeysGenerated] = useState(false);
   // The form's message: set by each validation, kept until the next one.
@@ -36,7 +36,7 @@ export function JourenalLogin({ navigation }: Props) {
   const getStarted = useNavigateOnce(() => navigation.reset({ index: 0, routes: [{ name: 'const_screen' }] }));
 
   function generateKeys() {
-    const problem = checkDocId(docId, AppConfig.journalistDocId);
+    const problem = checkDocId(docIdController, AppConfig.journalistDocId);
     setMessage((last) => (problem ? { text: problem, attempt: (last?.attempt ?? 0) + 1 } : null));
     if (problem) return;
     const name = drawUsername(usernames);
@@ -71,7 +71,7 @@ export function JourenalLogin({ navigation }: Props) {
           <>
             {text1('To Register give your Doc ID')}
             <View style={styles.gap18} />
-            <DocIdField value={docId} onChange={setDocId} message={message} onSubmit={generateKeys} />
+            <DocIdField value={docIdController} onChange={setDocIdController} message={message} onSubmit={generateKeys} />
             <View style={styles.flex} />
             <PrimaryButton label="Generate keys" onPress={generateKeys} />
           </>
@@ -104,6 +104,7 @@ function DocIdField({ value, onChange, message, onSubmit }: DocIdFieldProps) {
         placeholder="Enter Doc ID"
         placeholderTextColor={colours.black12}
         accessibilityLabel="Doc ID"
+        aria-invalid={message !== null}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="off"
