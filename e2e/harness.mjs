@@ -157,3 +157,11 @@ export async function toShell(page, base) {
   // Let the 200 ms fade finish.
   await page.waitForTimeout(300);
 }
+
+/** Pastes `text` over the field's content through the real clipboard. */
+export async function pasteInto(page, field, text) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+}

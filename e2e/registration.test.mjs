@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PHONE, axeViolations, phonePage, settings, shot, start, toSignIn } from './harness.mjs';
+import { PHONE, axeViolations, phonePage, settings, shot, start, toSignIn, pasteInto } from './harness.mjs';
 
 const DOC_ID = settings.APP_JOURNALIST_DOC_ID;
 const WRONG_ID = DOC_ID === '135790' ? '975310' : '135790';
@@ -92,12 +92,7 @@ test('a paste keeps only its digits, and a very long one leaves the screen worki
   const { page, context, errors } = await phonePage(app.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.base });
   const field = await toRegistration(page);
-  const paste = async (text) => {
-    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
-    await field.focus();
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('ControlOrMeta+V');
-  };
+  const paste = (text) => pasteInto(page, field, text);
 
   await paste('12ab34');
   assert.equal(await field.inputValue(), '1234');

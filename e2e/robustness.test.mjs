@@ -11,7 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { phonePage, photoFor, root, settings, shot, start, toShell, toSignIn } from './harness.mjs';
+import { phonePage, photoFor, root, settings, shot, start, toShell, toSignIn, pasteInto } from './harness.mjs';
 
 const DOC_ID = settings.APP_JOURNALIST_DOC_ID;
 const TAB_LOCK_MS = 400;
@@ -273,12 +273,7 @@ describe('taps, Back and pastes', { concurrency: true }, () => {
     const { page, context, errors } = await phonePage(app.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.base });
     const field = await toRegistration(page);
-    const paste = async (text) => {
-      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
-      await field.focus();
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.press('ControlOrMeta+V');
-    };
+    const paste = (text) => pasteInto(page, field, text);
 
     const cases = [
       ['emoji alone', '😀👍🏽🇮🇳', ''],
