@@ -291,6 +291,10 @@ async function main() {
         budget: `≤ ${BUDGET.heapGrowth * 100} %`,
         pass: warmGrowth <= BUDGET.heapGrowth,
       },
+      {
+        name: `  composers 2–${h.composers + 1}, then ${h.composers + 2}–${2 * h.composers + 1}`,
+        ours: `+${kb(h.afterComposers.used - h.afterSwitches.used)}, then +${kb(h.afterMoreComposers.used - h.afterComposers.used)}`,
+      },
     ];
 
     const result = {

@@ -388,6 +388,10 @@ export async function journey(browser, base, { switches = 9, flings = 4, heapSwi
   heaps.afterSwitches = await heap(cdp);
   for (let i = 0; i < heapComposers; i++) await composer();
   heaps.afterComposers = await heap(cdp);
+  // The same again: a leak grows by as much each time, the engine's warm-up
+  // (compiled code, caches) by less and less.
+  for (let i = 0; i < heapComposers; i++) await composer();
+  heaps.afterMoreComposers = await heap(cdp);
   await context.close();
   return {
     firstLoad: load,
