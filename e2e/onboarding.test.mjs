@@ -70,3 +70,16 @@ async function differingPixels(a, b) {
   }
   return differing / (x.length / 3);
 }
+
+test('on a small phone the sign-in buttons stay on screen: the full logo gives way', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(app.base);
+  const userLogin = page.getByRole('button', { name: 'User Login' });
+  await userLogin.waitFor({ timeout: 8000 });
+  const { y, height } = await userLogin.boundingBox();
+  assert.equal(Math.round(y + height), 640 - 20);
+  const logo = await page.getByRole('img', { name: 'Pressline' }).boundingBox();
+  assert.ok(logo.height < 550 && logo.height > 200, `full logo ${logo.height} tall`);
+  await context.close();
+});

@@ -136,23 +136,30 @@ describe('taps, Back and pastes', { concurrency: true }, () => {
       const taps = await page.evaluate(() => window.taps);
       assert.equal(taps.length, 10);
 
-      // The bar takes a tap when it is not locked, and locks for 400 ms.
-      let lockedUntil = -Infinity;
-      const taken = [];
-      for (const [time, name] of taps) {
-        assert.ok(Math.abs(time - lockedUntil) > 40, `a tap too close to the end of the lock to tell: ${JSON.stringify(taps.map(([t, n]) => [Math.round(t - taps[0][0]), n]))}`);
-        if (name && time > lockedUntil) {
-          taken.push(name);
-          lockedUntil = time + TAB_LOCK_MS;
-        }
-      }
+      // The bar takes a tap when it is not locked, and locks for 400 ms. A
+      // tap that lands within a few ms of the lock's end may go either way
+      // (the page's clock and the bar's timer are not the same), so follow
+      // both and accept any outcome the rule allows.
+      const outcomes = new Map();
+      const follow = (from, lockedUntil, taken) => {
+        if (from === taps.length) return void outcomes.set(taken.join(), taken);
+        const [time, name] = taps[from];
+        const take = () => follow(from + 1, time + TAB_LOCK_MS, [...taken, name]);
+        const skip = () => follow(from + 1, lockedUntil, taken);
+        if (!name) return skip();
+        if (Math.abs(time - lockedUntil) <= 40) return take(), skip();
+        return time > lockedUntil ? take() : skip();
+      };
+      follow(0, -Infinity, []);
+      const possible = [...outcomes.values()];
       // The paced taps were timed for four to be taken.
-      if (burst === bursts[1]) assert.equal(taken.length, 4, `taken ${taken}`);
+      if (burst === bursts[1]) assert.ok(possible.some((taken) => taken.length === 4), `taken ${JSON.stringify(possible)}`);
       await page.waitForTimeout(TAB_LOCK_MS + 300);
-      const last = taken.at(-1);
       const selected = await page.getByRole('tab', { selected: true }).all();
       assert.equal(selected.length, 1);
-      assert.equal(await selected[0].getAttribute('aria-label'), last, `taps ${JSON.stringify(taps.map(([, name]) => name))}, taken ${taken}`);
+      const last = await selected[0].getAttribute('aria-label');
+      const timeline = JSON.stringify(taps.map(([t, n]) => [Math.round(t - taps[0][0]), n]));
+      assert.ok(possible.some((taken) => taken.at(-1) === last), `${last} selected after ${timeline}`);
       assert.deepEqual(await shownTabLabels(page), [last]);
       const articles = { Home: 4, Trending: 10, Profile: 2 }[last];
       assert.equal(await page.getByRole('article').count(), articles, `the ${last} page shows`);

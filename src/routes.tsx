@@ -18,7 +18,10 @@ type RootStackProps = { initialRouteName?: keyof RootStackParamList };
  */
 export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    // headerMode 'float' (with no header shown) keeps each screen to the
+    // window in a browser, as on a phone, instead of letting a tall screen
+    // grow the document.
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, headerMode: 'float' }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Jourenal_login" component={JourenalLogin} options={fadeRoute} />

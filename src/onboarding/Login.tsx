@@ -19,7 +19,9 @@ export function Login({ navigation }: Props) {
     <View style={styles.page}>
       <Backdrop />
       <SafeAreaView style={styles.column}>
-        <Image source={images.fullLogo} style={styles.fullLogo} contentFit="contain" accessibilityLabel="Pressline" />
+        <View style={styles.fullLogo}>
+          <Image source={images.fullLogo} style={styles.flex} contentFit="contain" accessibilityLabel="Pressline" />
+        </View>
         <View style={styles.flex} />
         <PrimaryButton label="Journalist Login" onPress={openRegistration} />
         <View style={styles.gap} />
@@ -39,7 +41,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   column: { flex: 1, margin: 20 },
   // 550 tall as designed; on a short screen it gives way before the buttons do.
-  fullLogo: { height: 550, flexShrink: 1, width: '100%' },
+  fullLogo: { height: 550, flexShrink: 1, minHeight: 0, width: '100%' },
   flex: { flex: 1 },
   gap: { height: 10 },
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
