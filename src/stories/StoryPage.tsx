@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours } from '../kit/colours';
+import type { StoryItem } from './stories';
 
 type StoryPageProps = {
   /** The scrolling column's own margins and alignment. */
@@ -21,6 +22,25 @@ export function StoryPage({ contentStyle, children }: StoryPageProps) {
   );
 }
 
+
+type StoryFeedProps = {
+  stories: readonly StoryItem[];
+  /** The page's own tile builder. */
+  tile: (item: StoryItem) => ReactElement;
+};
+
+/** A feed: the page's tiles one under the other, with side margins of 20. */
+export function StoryFeed({ stories, tile }: StoryFeedProps) {
+  return (
+    <StoryPage contentStyle={styles.feed}>
+      {stories.map((item, index) => (
+        <Fragment key={index}>{tile(item)}</Fragment>
+      ))}
+    </StoryPage>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
+  feed: { paddingHorizontal: 20, alignItems: 'center' },
 });
