@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
@@ -40,44 +41,52 @@ function Headline({ title, subtitle }: Omit<TileProps, 'imageUrl'>) {
   );
 }
 
-/**
- * A story card: the avatar beside the headline, then the picture with the
- * headline again under it, then a divider of the given colour.
- */
-export function CardTile({ title, subtitle, imageUrl, dividerColour }: TileProps & { dividerColour: string }) {
+type FrameProps = Omit<TileProps, 'imageUrl'> & { style: StyleProp<ViewStyle>; dividerColour: string; children: ReactNode };
+
+/** A tile's white box, read as one item, with its divider under it. */
+function TileFrame({ title, subtitle, style, dividerColour, children }: FrameProps) {
   return (
     <View style={styles.tileBox}>
-      <View style={styles.card} accessible accessibilityLabel={spoken(title, subtitle)} role="article">
-        <View style={styles.gap} />
-        <View style={styles.header}>
-          <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.avatar} />
-          <View style={styles.headerGap} />
-          <View style={styles.headerText}>
-            <Headline title={title} subtitle={subtitle} />
-          </View>
-        </View>
-        <View style={styles.gap} />
-        <RemoteImage uri={imageUrl} style={styles.picture} />
-        <Headline title={title} subtitle={subtitle} />
+      <View style={style} accessible accessibilityLabel={spoken(title, subtitle)} role="article">
+        {children}
       </View>
       <Divider colour={dividerColour} />
     </View>
   );
 }
 
-/** A story strip: a square picture beside the headline, then a brand divider. */
-export function RowTile({ title, subtitle, imageUrl }: TileProps) {
+/**
+ * A story card: the avatar beside the headline, then the picture with the
+ * headline again under it, then a divider of the given colour.
+ */
+export function CardTile({ title, subtitle, imageUrl, dividerColour }: TileProps & { dividerColour: string }) {
   return (
-    <View style={styles.tileBox}>
-      <View style={styles.row} accessible accessibilityLabel={spoken(title, subtitle)} role="article">
-        <RemoteImage uri={imageUrl} style={styles.thumbnail} />
+    <TileFrame title={title} subtitle={subtitle} style={styles.card} dividerColour={dividerColour}>
+      <View style={styles.gap} />
+      <View style={styles.header}>
+        <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.avatar} />
         <View style={styles.headerGap} />
         <View style={styles.headerText}>
           <Headline title={title} subtitle={subtitle} />
         </View>
       </View>
-      <Divider colour={colours.brandColour} />
-    </View>
+      <View style={styles.gap} />
+      <RemoteImage uri={imageUrl} style={styles.picture} />
+      <Headline title={title} subtitle={subtitle} />
+    </TileFrame>
+  );
+}
+
+/** A story strip: a square picture beside the headline, then a brand divider. */
+export function RowTile({ title, subtitle, imageUrl }: TileProps) {
+  return (
+    <TileFrame title={title} subtitle={subtitle} style={styles.row} dividerColour={colours.brandColour}>
+      <RemoteImage uri={imageUrl} style={styles.thumbnail} />
+      <View style={styles.headerGap} />
+      <View style={styles.headerText}>
+        <Headline title={title} subtitle={subtitle} />
+      </View>
+    </TileFrame>
   );
 }
 
