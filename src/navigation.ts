@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Easing } from 'react-native';
 
 /** Every screen of the app and its parameters. */
@@ -38,6 +38,8 @@ export function useNavigateOnce<Args extends unknown[]>(action: (...args: Args) 
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const busy = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
+  // A screen that leaves the stack while waiting drops its listener.
+  useEffect(() => () => unsubscribe.current?.(), []);
   return useCallback(
     (...args: Args) => {
       if (busy.current || !navigation.isFocused()) return;
