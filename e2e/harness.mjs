@@ -147,6 +147,28 @@ export async function toSignIn(page, base) {
 }
 
 /** Launch, register with the development Doc ID, and land on the main shell's Home tab. */
+/** The registration form, its fade finished. */
+export async function toRegistration(page, base) {
+  await toSignIn(page, base);
+  await page.getByRole('button', { name: 'Journalist Login' }).tap();
+  const field = page.getByRole('textbox', { name: 'Doc ID' });
+  await field.waitFor();
+  await page.waitForTimeout(500);
+  return field;
+}
+
+/** The tab labels a user can see (the bar measures its labels in hidden copies). */
+export const shownTabLabels = (page) =>
+  page.getByRole('tablist').evaluate((bar) =>
+    [...bar.querySelectorAll('div')]
+      .filter((el) => el.children.length === 0 && ['Home', 'Trending', 'Profile'].includes(el.textContent))
+      .filter((el) => {
+        for (let node = el; node && node !== bar; node = node.parentElement) if (Number(getComputedStyle(node).opacity) === 0) return false;
+        return !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0;
+      })
+      .map((el) => el.textContent),
+  );
+
 export async function toShell(page, base) {
   await toSignIn(page, base);
   await page.getByRole('button', { name: 'Journalist Login' }).tap();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { axeViolations, phonePage, settings, shot, start } from './harness.mjs';
+import { axeViolations, phonePage, settings, shot, shownTabLabels, start } from './harness.mjs';
 
 const TAB_LOCK_MS = 450;
 
@@ -21,19 +21,6 @@ const scrollOffset = (page) =>
     );
     return scrollers.map((el) => el.scrollTop);
   });
-
-/** The tab labels a user can see (the bar measures its labels in hidden copies). */
-const shownTabLabels = (page) =>
-  page.getByRole('tablist').evaluate((bar) =>
-    [...bar.querySelectorAll('div')]
-      .filter((el) => ['Home', 'Trending', 'Profile'].includes(el.textContent) && el.children.length === 0)
-      .filter((el) => !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0)
-      .filter((el) => {
-        for (let node = el; node && node !== bar; node = node.parentElement) if (Number(getComputedStyle(node).opacity) === 0) return false;
-        return true;
-      })
-      .map((el) => el.textContent),
-  );
 
 async function expectNoViolations(page, screen) {
   assert.deepEqual(await axeViolations(page), [], `axe on ${screen}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PHONE, axeViolations, phonePage, settings, shot, start, toSignIn, pasteInto } from './harness.mjs';
+import { PHONE, axeViolations, pasteInto, phonePage, settings, shot, start, toRegistration } from './harness.mjs';
 
 const DOC_ID = settings.APP_JOURNALIST_DOC_ID;
 const WRONG_ID = DOC_ID === '135790' ? '975310' : '135790';
@@ -15,16 +15,6 @@ before(async () => {
 });
 after(() => app?.close());
 
-async function toRegistration(page) {
-  await toSignIn(page, app.base);
-  await page.getByRole('button', { name: 'Journalist Login' }).tap();
-  const field = page.getByRole('textbox', { name: 'Doc ID' });
-  await field.waitFor();
-  // Let the 200 ms fade finish before measuring or taking pictures.
-  await page.waitForTimeout(400);
-  return field;
-}
-
 const box = async (locator) => {
   const { x, y, width, height } = await locator.boundingBox();
   return { x: Math.round(x), y: Math.round(y), width: Math.round(width), height: Math.round(height), bottom: Math.round(y + height) };
@@ -32,7 +22,7 @@ const box = async (locator) => {
 
 test('a wrong Doc ID gives the message, the right one the keys view', async () => {
   const { page, errors } = await phonePage(app.browser);
-  const field = await toRegistration(page);
+  const field = await toRegistration(page, app.base);
   const generate = page.getByRole('button', { name: 'Generate keys' });
 
   // The form's column: gap 40, logo box 150, gap 20, caption, gap 18, field; the button at the bottom.
@@ -91,7 +81,7 @@ test('a wrong Doc ID gives the message, the right one the keys view', async () =
 test('a paste keeps only its digits, and a very long one leaves the screen working', async () => {
   const { page, context, errors } = await phonePage(app.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.base });
-  const field = await toRegistration(page);
+  const field = await toRegistration(page, app.base);
   const paste = (text) => pasteInto(page, field, text);
 
   await paste('12ab34');

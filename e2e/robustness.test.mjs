@@ -11,7 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { phonePage, photoFor, root, settings, shot, start, toShell, toSignIn, pasteInto } from './harness.mjs';
+import { pasteInto, phonePage, photoFor, root, settings, shot, shownTabLabels, start, toRegistration, toShell, toSignIn } from './harness.mjs';
 
 const DOC_ID = settings.APP_JOURNALIST_DOC_ID;
 const TAB_LOCK_MS = 400;
@@ -33,28 +33,6 @@ const settle = (page) => page.waitForTimeout(FADE_MS + 300);
 async function tapRepeatedly(page, locator, times) {
   const { x, y, width, height } = await locator.boundingBox();
   for (let i = 0; i < times; i++) await page.touchscreen.tap(x + width / 2, y + height / 2);
-}
-
-/** The tab labels a user can see (the bar measures its labels in hidden copies). */
-const shownTabLabels = (page) =>
-  page.getByRole('tablist').evaluate((bar) =>
-    [...bar.querySelectorAll('div')]
-      .filter((el) => el.children.length === 0 && ['Home', 'Trending', 'Profile'].includes(el.textContent))
-      .filter((el) => {
-        for (let node = el; node && node !== bar; node = node.parentElement) if (Number(getComputedStyle(node).opacity) === 0) return false;
-        return !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0;
-      })
-      .map((el) => el.textContent),
-  );
-
-/** The registration form, its fade finished. */
-async function toRegistration(page) {
-  await toSignIn(page, app.base);
-  await page.getByRole('button', { name: 'Journalist Login' }).tap();
-  const field = page.getByRole('textbox', { name: 'Doc ID' });
-  await field.waitFor();
-  await settle(page);
-  return field;
 }
 
 /** The colour at the centre of an element, as drawn. */
@@ -203,7 +181,7 @@ describe('taps, Back and pastes', { concurrency: true }, () => {
 
   test('Back on the registration form, on the keys view and within the fade returns to the sign-in choice', async () => {
     const { page, errors } = await phonePage(app.browser);
-    const field = await toRegistration(page);
+    const field = await toRegistration(page, app.base);
     const journalist = page.getByRole('button', { name: 'Journalist Login' });
 
     await page.goBack();
@@ -279,7 +257,7 @@ describe('taps, Back and pastes', { concurrency: true }, () => {
   test('the Doc ID field takes only the digits 0-9 of any paste', async () => {
     const { page, context, errors } = await phonePage(app.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.base });
-    const field = await toRegistration(page);
+    const field = await toRegistration(page, app.base);
     const paste = (text) => pasteInto(page, field, text);
 
     const cases = [
