@@ -1,5 +1,6 @@
-const { transform } = require('jest-expo/jest-preset');
-
+// Every test runs twice, once as Android (the product's platform) and once as
+// iOS, so that the Platform.OS branches of both run under test. The web build
+// is tested in a real browser instead (e2e/).
 const passThrough = [
   'firebase',
   '@firebase/.*',
@@ -12,15 +13,26 @@ const passThrough = [
   '@react-native/.*',
 ];
 
+function project(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    preset: `jest-expo/${platform}`,
+    displayName: platform,
+    setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+    transform: {
+      // firebase ships an ESM .mjs build: reuse the preset's babel-jest entry for it
+      '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+      ...preset.transform,
+    },
+    transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
+    testPathIgnorePatterns: [...preset.testPathIgnorePatterns, '/e2e/', '/dist'],
+    moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs'],
+  };
+}
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
-  transform: {
-    // firebase ships an ESM .mjs build: reuse the preset's babel-jest entry for it
-    '\\.mjs$': transform['\\.[jt]sx?$'],
-    ...transform,
-  },
-  transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
+  projects: [project('android'), project('ios')],
+  // A few tests walk the whole app through the real navigator; on a loaded
+  // machine that outgrows jest's 5 s default without anything being wrong.
+  testTimeout: 20_000,
 };

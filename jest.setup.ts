@@ -13,6 +13,20 @@ setTestAppConfig(settingsFromEnv(parseEnv(readFileSync(join(__dirname, '.env'), 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The native modules behind these have no jest build. Haptics resolve, as on a
+// phone (a test can make one reject); UUIDs come from Node's own CSPRNG.
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+
+// On Android a Pressable with android_ripple drives the native view's ripple
+// through its Commands, which react-native's own mock of the view lacks.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const mock = jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent');
+  return { __esModule: true, ...mock, Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() } };
+});
+
 // react-navigation's stack still imports InteractionManager; its deprecation
 // notice says nothing about this app.
 const warn = console.warn;

@@ -1,22 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { AppConfig } from './config';
 import type { RootStackParamList } from './navigation';
 import { setupApp } from './test/test-utils';
 
-// jest-expo runs as iOS, whose BackHandler does nothing. Android's own
-// implementation listens for the system's hardwareBackPress event, which is
-// what pressing Back on a phone sends: the navigator answers it as it would
-// there.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 jest.useFakeTimers();
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+// Android's BackHandler listens for the system's hardwareBackPress event, which
+// is what pressing Back on a phone sends. iOS has no Back button.
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 /** Goes from the sign-in choice to the keys view, the way a journalist does. */
@@ -30,7 +23,7 @@ async function toKeysView(app: ReturnType<typeof setupApp>) {
 
 type Case = [string, keyof RootStackParamList, (app: ReturnType<typeof setupApp>) => Promise<unknown>, string[], boolean];
 
-describe('Android Back', () => {
+(Platform.OS === 'android' ? describe : describe.skip)('Android Back', () => {
   let exitApp: jest.SpyInstance;
   beforeEach(() => {
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

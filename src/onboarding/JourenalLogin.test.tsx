@@ -7,9 +7,6 @@ import * as session from '../session';
 import { setupApp } from '../test/test-utils';
 import * as usernames from './usernames';
 
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
 
 jest.useFakeTimers();
 

@@ -9,7 +9,6 @@ jest.mock('../stories/Home', () => ({ Home: require('./test-pages').fakePage('ho
 jest.mock('../stories/Trending', () => ({ Trending: require('./test-pages').fakePage('trending feed') }));
 jest.mock('../stories/Notifications', () => ({ Notifications: require('./test-pages').fakePage('profile page') }));
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 jest.useFakeTimers();
 
 const PAGES = ['home feed', 'trending feed', 'profile page'];

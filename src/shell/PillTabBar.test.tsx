@@ -4,7 +4,6 @@ import * as Haptics from 'expo-haptics';
 import { setup } from '../test/test-utils';
 import { PillTabBar, TAB_SWITCH_MS, type TabItem } from './PillTabBar';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 jest.useFakeTimers();
 
 const items: TabItem[] = [

@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react-native';
 import { colours } from '../kit/colours';
 import { setupApp } from '../test/test-utils';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 jest.useFakeTimers();
 
 const LABELS = ['TITLE', 'SUBTITLE', 'MEDIA'];
