@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
 
 import { setup } from '../test/test-utils';
 import { PillTabBar, TAB_SWITCH_MS, type TabItem } from './PillTabBar';
@@ -82,4 +83,45 @@ test('the unlock timer does not outlive the bar', async () => {
   // well before the unlock would have been due
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('the change of tab animates over 400 ms, easing in', () => {
+  const LABEL_WIDTH = 60;
+  // The measured width plus the pixel the bar keeps spare, plus the 10 between icon and label.
+  const OPEN_WIDTH = LABEL_WIDTH + 1 + 10;
+
+  /** The width of the clip that opens to show a tab's label. */
+  const labelClipWidth = (label: string) => {
+    let node = screen.getByText(label).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as { width?: unknown; overflow?: string } | undefined;
+      if (style?.overflow === 'hidden' && typeof style.width === 'number') return style.width;
+      node = node.parent;
+    }
+    throw new Error(`no clip around ${label}`);
+  };
+
+  // The curve's values at a quarter, half and three quarters of the time:
+  // an ease-in cubic, cubic-bezier(0.55, 0.055, 0.675, 0.19). An ease-out or
+  // linear curve, or a shorter run, is far off at the half-way mark.
+  test.each([
+    [100, 0.039],
+    [200, 0.145],
+    [300, 0.447],
+    [TAB_SWITCH_MS, 1],
+  ])('after %i ms the new pill is %f open and the old one as much closed', async (ms, open) => {
+    const { tap, wait } = await renderBar();
+    for (const label of ['Home', 'Trending']) {
+      const hidden = screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
+      fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: LABEL_WIDTH, height: 21 } } });
+    }
+    expect(labelClipWidth('Home')).toBe(OPEN_WIDTH);
+    await tap('Trending');
+    await wait(ms);
+    // One frame's worth of slack, as frames fall every 16 ms.
+    const frame = 0.06;
+    expect(Math.abs(labelClipWidth('Trending') / OPEN_WIDTH - open)).toBeLessThan(frame);
+    if (ms < TAB_SWITCH_MS) expect(Math.abs(labelClipWidth('Home') / OPEN_WIDTH - (1 - open))).toBeLessThan(frame);
+    else expect(screen.queryByText('Home')).toBeNull();
+  });
 });
