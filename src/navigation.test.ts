@@ -1,0 +1,45 @@
+import type { StackCardInterpolationProps, TransitionSpec } from '@react-navigation/stack';
+import { Animated, StyleSheet } from 'react-native';
+
+import { fadeRoute } from './navigation';
+
+jest.useFakeTimers();
+
+/**
+ * Runs one direction of the fade the way the stack navigator does (a timing
+ * on the card's progress) and samples the card's opacity as it goes.
+ */
+function sampleFade(spec: TransitionSpec, from: number, to: number, at: number[]) {
+  if (spec.animation !== 'timing') throw new Error('the fade is a timing animation');
+  const progress = new Animated.Value(from);
+  const { cardStyle } = fadeRoute.cardStyleInterpolator!({
+    current: { progress },
+  } as unknown as StackCardInterpolationProps);
+  const opacity = () => (StyleSheet.flatten(cardStyle) as { opacity: Animated.AnimatedInterpolation<number> }).opacity;
+  Animated.timing(progress, { ...spec.config, toValue: to, useNativeDriver: false }).start();
+  let elapsed = 0;
+  return at.map((ms) => {
+    jest.advanceTimersByTime(ms - elapsed);
+    elapsed = ms;
+    // Animated.Value and its interpolations expose their current value this way.
+    return (opacity() as unknown as { __getValue(): number }).__getValue();
+  });
+}
+
+describe('fadeRoute', () => {
+  const times = [50, 100, 150, 200, 250];
+  // Frames fall every 16 ms, so a sample may trail by one frame.
+  const frame = 0.09;
+
+  test('fades the new screen in linearly over 200 ms', () => {
+    const samples = sampleFade(fadeRoute.transitionSpec!.open, 0, 1, times);
+    [0.25, 0.5, 0.75].forEach((expected, i) => expect(Math.abs(samples[i]! - expected)).toBeLessThan(frame));
+    expect(samples.slice(3)).toEqual([1, 1]);
+  });
+
+  test('fades it out the same way on Back', () => {
+    const samples = sampleFade(fadeRoute.transitionSpec!.close, 1, 0, times);
+    [0.75, 0.5, 0.25].forEach((expected, i) => expect(Math.abs(samples[i]! - expected)).toBeLessThan(frame));
+    expect(samples.slice(3)).toEqual([0, 0]);
+  });
+});
