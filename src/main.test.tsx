@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppConfig } from './config';
 import { main } from './main';
 
 jest.useFakeTimers();
@@ -16,11 +15,19 @@ function start(initialize: Initialize) {
 }
 
 describe('main', () => {
-  test('initialises Firebase with the configured options, then shows the splash', async () => {
+  test('initialises Firebase with the development options, then shows the splash', async () => {
     const initialize = jest.fn(async () => ({}) as never);
     const { started } = start(initialize);
     await act(() => started);
-    expect(initialize).toHaveBeenCalledWith(AppConfig.firebase);
+    // The committed development settings, written out: a field read from the
+    // wrong variable shows here.
+    expect(initialize).toHaveBeenCalledWith({
+      apiKey: 'AIzaSyDevelopmentOnly-NotARealKey-00000',
+      appId: '1:123456789012:android:0123456789abcdef012345',
+      messagingSenderId: '123456789012',
+      projectId: 'pressline-dev',
+      storageBucket: 'pressline-dev.appspot.com',
+    });
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(await screen.findByLabelText('Pressline')).toBeOnTheScreen();
   });

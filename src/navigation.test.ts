@@ -1,7 +1,9 @@
-import type { StackCardInterpolationProps, TransitionSpec } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Animated, StyleSheet } from 'react-native';
 
 import { fadeRoute } from './navigation';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 jest.useFakeTimers();
 

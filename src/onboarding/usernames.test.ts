@@ -1,8 +1,15 @@
-import { ADJECTIVES, ANIMALS, DOC_ID_MESSAGE, checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
+import { DOC_ID_MESSAGE, checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
 const DOC_ID = '246810';
 
-const PAIRS = ADJECTIVES.slice(0, 20).map((adjective, i) => `${adjective}${ANIMALS[i]}`);
+// Written out, not derived from the module's lists, so that a misspelt or
+// reordered word shows here.
+const PAIRS = [
+  'HappyCat', 'SadDog', 'BraveBird', 'CleverFish', 'FunnyLion',
+  'KindTiger', 'LuckyElephant', 'SmartMonkey', 'StrongGiraffe', 'WiseZebra',
+  'AngryBear', 'CalmWolf', 'CrazyFox', 'EvilRabbit', 'FastDeer',
+  'GoodHorse', 'GreatCow', 'HonestPig', 'NiceSheep', 'RichGoat',
+];
 
 describe('the Doc ID check', () => {
   test.each([
