@@ -23,6 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     scheme: 'pressline',
+    // The same code ships to iOS; only the store identity differs.
+    ios: {
+      bundleIdentifier: 'com.pressline.news',
+      supportsTablet: false,
+    },
     android: {
       package: 'com.pressline.news',
       adaptiveIcon: {
