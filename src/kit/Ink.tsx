@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from './colours';
+import { inkColours } from './colours';
 
 type InkProps = Omit<PressableProps, 'style' | 'children'> & {
   children: ReactNode;
@@ -17,7 +17,7 @@ type InkProps = Omit<PressableProps, 'style' | 'children'> & {
  * A tappable area with ink feedback: the Material ripple on Android, a
  * pressed wash elsewhere, clipped to the given corner radius.
  */
-export function Ink({ children, radius = 0, rippleColour = 'rgba(255, 255, 255, 0.24)', style, contentStyle, ...props }: InkProps) {
+export function Ink({ children, radius = 0, rippleColour = inkColours.onBrand, style, contentStyle, ...props }: InkProps) {
   return (
     <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
       <Pressable
@@ -36,5 +36,3 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   pressed: { opacity: 0.82 },
 });
-
-export const inkColours = { onBrand: 'rgba(255, 255, 255, 0.24)', onWhite: colours.black12 } as const;

@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '../kit/colours';
+import { Page } from '../kit/Page';
 import { TopBar } from '../kit/TopBar';
 import { useNavigateOnce, type RootStackParamList } from '../navigation';
 import { Home } from '../stories/Home';
@@ -30,16 +30,15 @@ export function ConstScreen({ navigation }: Props) {
   const openPost = useNavigateOnce(() => navigation.push('post'));
 
   return (
-    <View style={styles.page}>
+    <Page>
       <TopBar />
       <PageStack pages={pages} selectedIndex={selectedIndex} />
       <PillTabBar items={TABS} selectedIndex={selectedIndex} onChange={setSelectedIndex} />
       <Fab icon="post-add" label="Add post" onPress={openPost} style={[styles.fab, { bottom: TAB_BAR_HEIGHT + bottom + FAB_MARGIN }]} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
   fab: { position: 'absolute', right: FAB_MARGIN },
 });

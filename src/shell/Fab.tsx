@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from '../kit/colours';
-import { Ink, inkColours } from '../kit/Ink';
+import { colours, inkColours } from '../kit/colours';
+import { Ink } from '../kit/Ink';
 import { Icon, type IconName } from '../kit/Icon';
 
 export const FAB_SIZE = 56;
