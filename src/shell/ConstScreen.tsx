@@ -11,7 +11,8 @@ import { Notifications } from '../stories/Notifications';
 import { Trending } from '../stories/Trending';
 import { Fab, FAB_MARGIN } from './Fab';
 import { PageStack } from './PageStack';
-import { PillTabBar, TAB_BAR_HEIGHT, type TabItem } from './PillTabBar';
+import { PillTabBar, TAB_BAR_HEIGHT } from './PillTabBar';
+import type { TabItem } from './Tab';
 
 type Props = StackScreenProps<RootStackParamList, 'const_screen'>;
 
