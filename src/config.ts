@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { parseAppConfig, type AppConfigShape, type FirebaseOptionsConfig } from './settings';
+import { parseAppConfig, type AppConfigShape, type FirebaseOptionsConfig } from './settings.schema';
 
-export type { FirebaseOptionsConfig } from './settings';
+export type { FirebaseOptionsConfig } from './settings.schema';
 
 /**
  * The deployment settings, embedded by app.config.ts at build time and checked
