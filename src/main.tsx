@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { checkAppConfig, DefaultFirebaseOptions } from './config';
 import { holdBootSplash } from './kit/bootSplash';
+import { installFocusRing } from './kit/focusRing';
 import { MyApp } from './MyApp';
 
 type StartDeps = {
@@ -36,6 +37,7 @@ function startSignal() {
  */
 export async function main({ initialize = initializeApp, register = registerRootComponent }: StartDeps = {}) {
   holdBootSplash();
+  installFocusRing();
   const started = startSignal();
   register(function Root() {
     const open = useSyncExternalStore(started.subscribe, started.isOpen, started.isOpen);
