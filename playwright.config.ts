@@ -24,6 +24,7 @@ const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent:
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.spec.ts',
   outputDir: 'test-results',
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}-{projectName}{ext}',
   fullyParallel: true,

@@ -30,19 +30,20 @@ function isSettled(el: Element): boolean {
   return true;
 }
 
-// Runs in the page: how many screens the stack holds once none is part-way
-// through a fade (the screens are the outermost elements the navigator
-// fades, each carrying its own opacity), or false while one is; with `want`,
-// false until the stack holds that many.
-function screensAtRest(want: number | null): number | false {
-  const faded = [...document.querySelectorAll<HTMLElement>('#root *')].filter((el) => el.style.opacity !== '');
-  if (faded.some((el) => Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1)) return false;
-  const screens = faded.filter((el) => !faded.some((other) => other !== el && other.contains(el))).length;
-  return want === null || screens === want ? screens : false;
+// Runs in the page: how many screens the stack holds (the navigator marks
+// each screen's box visible, those it covers included), once nothing is
+// part-way through a fade; false while something is, or, given `want`, until
+// the stack holds that many.
+function screensAtRest(want: number | null): { screens: number } | false {
+  const boxes = [...document.querySelectorAll<HTMLElement>('#root div')];
+  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1)) return false;
+  const screens = boxes.filter((el) => el.style.visibility === 'visible').length;
+  return want === null || screens === want ? { screens } : false;
 }
 
 export class AppDriver {
   private clockInstalled = false;
+  private clipboardGranted = false;
   /** Errors the page threw, in order. */
   readonly errors: Error[] = [];
 
@@ -81,7 +82,8 @@ export class AppDriver {
   /** Waits until no screen is part-way through a fade (and, given, until the stack holds `screens`). */
   async stackAtRest(screens?: number): Promise<number> {
     const handle = await this.page.waitForFunction(screensAtRest, screens ?? null, { polling: 'raf' });
-    return (await handle.jsonValue()) as number;
+    const state = (await handle.jsonValue()) as { screens: number };
+    return state.screens;
   }
 
   /**
@@ -207,6 +209,18 @@ export class AppDriver {
       return;
     }
     await this.stackAtRest(screens - 1);
+  }
+
+  /** Pastes `text` over the field's content through the real clipboard. */
+  async paste(field: Locator, text: string): Promise<void> {
+    if (!this.clipboardGranted) {
+      await this.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(this.baseURL).origin });
+      this.clipboardGranted = true;
+    }
+    await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await field.focus();
+    await this.page.keyboard.press('ControlOrMeta+A');
+    await this.page.keyboard.press('ControlOrMeta+V');
   }
 
   /** How many screens the browser's history holds above the bottom one. */
