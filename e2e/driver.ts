@@ -92,17 +92,39 @@ export class AppDriver {
    * never have to be waited out.
    */
   async launch(path = '/'): Promise<void> {
-    if (!this.clockInstalled) {
-      await this.page.clock.install();
-      this.clockInstalled = true;
-    }
+    await this.installClock();
     await this.page.goto(new URL(path, this.baseURL).href);
     await this.logo.waitFor();
   }
 
+  private async installClock(): Promise<void> {
+    if (this.clockInstalled) return;
+    await this.page.clock.install();
+    this.clockInstalled = true;
+  }
+
+  /**
+   * Stops the page's clock where it stands: from here on, time moves only
+   * by `page.clock.runFor` (or again by itself after `page.clock.resume`).
+   */
+  async pauseClock(): Promise<void> {
+    await this.installClock();
+    // The clock flows while this call travels, so aim a little ahead of it.
+    for (const ahead of [20, 200, 2000]) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + ahead);
+        return;
+      } catch (error) {
+        if (!/to the past/.test(String(error))) throw error;
+      }
+    }
+    throw new Error('the page clock ran ahead of every attempt to pause it');
+  }
+
   /** Launches (unless the splash is showing) and lets the splash's time run out. */
   async toSignIn(): Promise<void> {
-    if (!this.clockInstalled) await this.launch();
+    if (this.page.url() === 'about:blank') await this.launch();
     await this.page.clock.runFor(SPLASH_MS);
     await this.settled(this.button('Journalist Login'));
   }

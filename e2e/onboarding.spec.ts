@@ -7,8 +7,7 @@ import { expect, test } from './fixtures';
 test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page, axe }) => {
   // Time stands still from before the page loads, so the splash's timer
   // starts at a known moment and only the test moves it on.
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(1000);
+  await app.pauseClock();
   await app.launch();
   await expect(app.button('Journalist Login')).toHaveCount(0);
 

@@ -1,17 +1,12 @@
 // These machines are offline, so every remote request is answered here and
 // never sent out: by failing, or with a stand-in picture drawn per URL. The
 // stand-ins depend on nothing but the URL, so screenshots repeat exactly.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 
-import { root } from './settings';
+/** How remote pictures answer: not at all, with stand-in photos, or as a test decides. */
+export type Pictures = 'fail' | 'photos' | { answer: (route: Route) => Promise<void> | void };
 
-export type Pictures = 'fail' | 'photos' | 'icon' | ((route: Route) => Promise<void> | void);
-
-const ICON = readFileSync(join(root, 'assets', 'favicon.png'));
 const photos = new Map<string, Promise<Buffer>>();
 
 /** A stand-in photo for a URL: a soft landscape whose colours follow the URL. */
@@ -40,8 +35,7 @@ export function photoFor(url: string): Promise<Buffer> {
 /** Answers every request that leaves the machine as `pictures` says. */
 export async function answerRemote(page: Page, pictures: Pictures): Promise<void> {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
-    if (typeof pictures === 'function') return pictures(route);
-    if (pictures === 'icon') return route.fulfill({ body: ICON, contentType: 'image/png' });
+    if (typeof pictures === 'object') return pictures.answer(route);
     if (pictures === 'photos') return route.fulfill({ body: await photoFor(route.request().url()), contentType: 'image/jpeg' });
     return route.abort('internetdisconnected');
   });
