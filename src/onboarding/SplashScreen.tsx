@@ -6,9 +6,8 @@ import { hideBootSplash } from '../kit/bootSplash';
 import { LOGO_ASPECT, Logo } from '../kit/Logo';
 import { Page } from '../kit/Page';
 import type { RootStackParamList } from '../navigation';
+import { SPLASH_MS } from '../timing';
 import { Backdrop } from './Backdrop';
-
-export const SPLASH_MS = 4000;
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 

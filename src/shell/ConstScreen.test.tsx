@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setupApp } from '../test/test-utils';
-import { TAB_SWITCH_MS } from './Tab';
+import { TAB_SWITCH_MS } from '../timing';
 import { pageRenders } from './test-pages';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

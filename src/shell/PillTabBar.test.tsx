@@ -5,7 +5,8 @@ import { Pressable } from 'react-native';
 
 import { setup } from '../test/test-utils';
 import { PillTabBar } from './PillTabBar';
-import { TAB_SWITCH_MS, type TabItem } from './Tab';
+import { TAB_SWITCH_MS } from '../timing';
+import type { TabItem } from './Tab';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 jest.useFakeTimers();

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours } from '../kit/colours';
 import { spacing } from '../kit/spacing';
 import { KitText } from '../kit/text';
-import { Tab, tabLabel, TAB_SWITCH_MS, type TabItem } from './Tab';
+import { TAB_SWITCH_MS } from '../timing';
+import { Tab, tabLabel, type TabItem } from './Tab';
 
 type PillTabBarProps = {
   items: readonly TabItem[];

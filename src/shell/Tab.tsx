@@ -7,14 +7,12 @@ import { Icon, type IconName } from '../kit/Icon';
 import { Ink } from '../kit/Ink';
 import { spacing } from '../kit/spacing';
 import { KitText } from '../kit/text';
+import { TAB_SWITCH_MS } from '../timing';
 
 export type TabItem = {
   label: string;
   icon: IconName;
 };
-
-/** How long a change of tab animates, and how long the bar stays locked after one. */
-export const TAB_SWITCH_MS = 400;
 
 const ICON_SIZE = 24;
 /** Between the icon and the label of the selected pill. */
