@@ -15,13 +15,16 @@ async function tabTo(page: Page, target: Locator, most = 6): Promise<number> {
   throw new Error(`not reached with ${most} presses of Tab`);
 }
 
-/** Whether the focused control shows the keyboard's focus ring. */
+/**
+ * Whether the focused control shows the app's focus ring. The browser's own
+ * outline does not count: the controls' clips would cut it away, so buttons
+ * and tabs draw a ring inside themselves, and the field a solid outline.
+ */
 const ringShown = (target: Locator) =>
   target.evaluate((el) => {
     if (!el.matches(':focus-visible')) return false;
-    const outline = getComputedStyle(el);
-    const after = getComputedStyle(el, '::after');
-    return (outline.outlineStyle !== 'none' && parseFloat(outline.outlineWidth) > 0) || after.boxShadow.includes('inset');
+    if (el.tagName === 'INPUT') return getComputedStyle(el).outlineStyle === 'solid';
+    return getComputedStyle(el, '::after').boxShadow.includes('inset');
   });
 
 /** Whether the focus is on the screen that shows `marker`, and not on a screen underneath it or lost to the page. */
