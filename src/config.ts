@@ -2,8 +2,6 @@ import Constants from 'expo-constants';
 
 import { parseAppConfig, type AppConfigShape, type FirebaseOptionsConfig } from './settings.schema';
 
-export type { FirebaseOptionsConfig } from './settings.schema';
-
 /**
  * The deployment settings, embedded by app.config.ts at build time and checked
  * again here, so a bundle built around the check still cannot start with a

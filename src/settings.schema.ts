@@ -21,7 +21,7 @@ export type AppConfigShape = {
   storyImageUrls: readonly string[];
 };
 
-export const STORY_IMAGE_COUNT = 11;
+const STORY_IMAGE_COUNT = 11;
 
 /** What is wrong with a value, as phrases that follow the variable's name; none when it is well formed. */
 type Check = (value: unknown) => string[];
@@ -137,7 +137,7 @@ export const SETTINGS: readonly Setting[] = [
   },
 ];
 
-export class SettingsError extends Error {
+class SettingsError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SettingsError';

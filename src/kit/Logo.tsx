@@ -7,7 +7,7 @@ import { images } from './images';
 export const LOGO_ASPECT = 3;
 
 /** The product's name, as its art spells it and a screen reader says it. */
-export const PRODUCT_NAME = 'Pressline';
+const PRODUCT_NAME = 'Pressline';
 
 type LogoProps = {
   /** The mark (logo.png) or the full logo with the wordmark (full-logo.png). */

@@ -8,7 +8,7 @@ import { LOGO_ASPECT, Logo } from './Logo';
 import { spacing } from './spacing';
 
 const LOGO_WIDTH = 120;
-export const TOP_BAR_HEIGHT = 56;
+const TOP_BAR_HEIGHT = 56;
 
 /** The bar over the main shell and the post composer: the mark, search, notifications. */
 export function TopBar() {

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setupApp } from '../test/test-utils';
 import { TAB_SWITCH_MS } from '../timing';
-import { pageRenders } from './test-pages';
+import { pageRenders } from '../test/test-pages';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../stories/Home', () => ({ Home: require('./test-pages').fakePage('home feed') }));
-jest.mock('../stories/Trending', () => ({ Trending: require('./test-pages').fakePage('trending feed') }));
-jest.mock('../stories/Notifications', () => ({ Notifications: require('./test-pages').fakePage('profile page') }));
+jest.mock('../stories/Home', () => ({ Home: require('../test/test-pages').fakePage('home feed') }));
+jest.mock('../stories/Trending', () => ({ Trending: require('../test/test-pages').fakePage('trending feed') }));
+jest.mock('../stories/Notifications', () => ({ Notifications: require('../test/test-pages').fakePage('profile page') }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 jest.useFakeTimers();

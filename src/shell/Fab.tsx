@@ -4,7 +4,7 @@ import { colours, inkColours } from '../kit/colours';
 import { Ink } from '../kit/Ink';
 import { Icon, type IconName } from '../kit/Icon';
 
-export const FAB_SIZE = 56;
+const FAB_SIZE = 56;
 /** Distance of the button from the edges it floats by. */
 export const FAB_MARGIN = 16;
 

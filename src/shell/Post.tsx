@@ -19,7 +19,7 @@ const CHIP_HEIGHT = 30;
 const CHIP_PADDING = 8;
 
 /** The chip face: a brand-filled box 30 tall whose width follows its label. */
-export function tabtile(label: string) {
+function tabtile(label: string) {
   return <View style={styles.chip}>{text0(label)}</View>;
 }
 

@@ -24,7 +24,7 @@ type TileProps = {
 };
 
 /** A full-width line in the middle of a 16-tall space. */
-export function Divider({ colour }: { colour: string }) {
+function Divider({ colour }: { colour: string }) {
   return (
     <View style={styles.divider}>
       <View style={[styles.dividerLine, { backgroundColor: colour }]} />
