@@ -6,10 +6,14 @@ import { Icon, type IconName } from './Icon';
 
 export const TOUCH_TARGET = 48;
 
-type IconButtonProps = {
+/** A button that shows only an icon: the label is what a screen reader says. */
+export type IconAction = {
   icon: IconName;
   label: string;
   onPress: () => void;
+};
+
+type IconButtonProps = IconAction & {
   colour?: string;
   size?: number;
 };

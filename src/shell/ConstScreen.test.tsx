@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setupApp } from '../test/test-utils';
+import { setupApp, shownTabLabels } from '../test/test-utils';
 import { TAB_SWITCH_MS } from '../timing';
 import { pageRenders } from '../test/test-pages';
 
@@ -32,9 +32,7 @@ test('opens on Home: the home feed shown, "Home" the only label in the bar', asy
   await openShell();
   expect(shownPages()).toEqual(['home feed']);
   expect(selectedTab()).toEqual(['Home']);
-  expect(screen.getByText('Home')).toBeOnTheScreen();
-  expect(screen.queryByText('Trending')).toBeNull();
-  expect(screen.queryByText('Profile')).toBeNull();
+  expect(shownTabLabels()).toEqual(['Home']);
   // the other pages already exist, out of sight
   for (const page of PAGES) expect(screen.getByText(page, { includeHiddenElements: true })).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { setup } from '../test/test-utils';
+import { setup, shownTabLabels } from '../test/test-utils';
 import { PillTabBar } from './PillTabBar';
 import { TAB_SWITCH_MS } from '../timing';
 import type { TabItem } from './Tab';
@@ -46,9 +46,7 @@ beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
 test('opens with the given tab selected, showing only its label', async () => {
   await renderBar();
   expect(selectedTab()).toEqual(['Home']);
-  expect(screen.getByText('Home')).toBeOnTheScreen();
-  expect(screen.queryByText('Trending')).toBeNull();
-  expect(screen.queryByText('Profile')).toBeNull();
+  expect(shownTabLabels()).toEqual(['Home']);
 });
 
 // Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
@@ -76,11 +74,9 @@ test('after the change animates, only the new label is shown', async () => {
   const { tap, wait } = await renderBar();
   await tap('Trending');
   // both labels are there while one pill opens and the other closes
-  expect(screen.getByText('Home')).toBeOnTheScreen();
-  expect(screen.getByText('Trending')).toBeOnTheScreen();
+  expect(shownTabLabels()).toEqual(['Home', 'Trending']);
   await wait(TAB_SWITCH_MS);
-  expect(screen.queryByText('Home')).toBeNull();
-  expect(screen.getByText('Trending')).toBeOnTheScreen();
+  expect(shownTabLabels()).toEqual(['Trending']);
 });
 
 test('a failing haptic engine (the web has none) neither throws nor blocks the tap', async () => {
