@@ -14,6 +14,22 @@ export type TabName = (typeof TABS)[number];
 /** How many story rows each tab page shows. */
 export const ARTICLES: Record<TabName, number> = { Home: 4, Trending: 10, Profile: 2 };
 
+/** Every screen and state a user meets on the first use, in the order met. */
+export const SCREENS = [
+  'splash',
+  'sign-in',
+  'registration',
+  'registration with its message',
+  'keys',
+  'home',
+  'trending',
+  'profile',
+  'composer',
+  'composer with MEDIA',
+  'composer with its labels',
+] as const;
+export type Screen = (typeof SCREENS)[number];
+
 export const DOC_ID_MESSAGE = 'Please enter Valid Doc ID';
 export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -231,6 +247,53 @@ export class AppDriver {
       return;
     }
     await this.stackAtRest(screens - 1);
+  }
+
+  /**
+   * Takes the app from launch through every screen and state of SCREENS,
+   * calling `visit` on each once it is at rest. The splash is visited
+   * within its 4 s (page scripts such as axe need time to flow), and the
+   * tour checks that it was still showing when the visit ended.
+   */
+  async tour(visit: (screen: Screen) => Promise<void>): Promise<void> {
+    await this.launch();
+    await visit('splash');
+    if ((await this.button('Journalist Login').count()) > 0) throw new Error('the splash was gone before its visit ended');
+    await this.toSignIn();
+    await visit('sign-in');
+    await this.toRegistration();
+    await visit('registration');
+    await this.button('Generate keys').tap();
+    await this.settled(this.page.getByRole('alert'));
+    await visit('registration with its message');
+    await this.register();
+    await visit('keys');
+    await this.toShell();
+    await visit('home');
+    await this.openTab('Trending');
+    await visit('trending');
+    await this.openTab('Profile');
+    await visit('profile');
+    await this.openComposer();
+    await visit('composer');
+    await this.revealLabel('Add Media', 'MEDIA');
+    await visit('composer with MEDIA');
+    await this.revealLabel('Add Heading', 'TITLE');
+    await this.revealLabel('Add Artical', 'SUBTITLE');
+    await visit('composer with its labels');
+  }
+
+  /** Taps a chip of the composer and waits until its label is drawn in full. */
+  async revealLabel(chip: string, label: string): Promise<void> {
+    await this.button(chip).tap();
+    await this.page.waitForFunction(
+      (text) => {
+        const el = [...document.querySelectorAll('#root div')].find((node) => node.textContent === text && node.children.length === 0);
+        return !!el && getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]');
+      },
+      label,
+      { polling: 'raf' },
+    );
   }
 
   /** Pastes `text` over the field's content through the real clipboard. */

@@ -71,8 +71,7 @@ test('launch → registration → shell → every tab → composer → Back', as
     page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'));
   for (const label of ['TITLE', 'SUBTITLE', 'MEDIA']) expect(await labelShown(label), label).toBe(false);
   expect(await axe()).toEqual([]);
-  await app.button('Add Media').tap();
-  await expect.poll(() => labelShown('MEDIA')).toBe(true);
+  await app.revealLabel('Add Media', 'MEDIA');
   expect(await labelShown('TITLE')).toBe(false);
   expect(await labelShown('SUBTITLE')).toBe(false);
   expect(await axe()).toEqual([]);
