@@ -7,21 +7,15 @@ import type { Page } from '@playwright/test';
 
 import { ARTICLES, TABS, type AppDriver, type TabName } from './driver';
 import { expect, test } from './fixtures';
+import { mulberry32 } from './random';
 import { settings } from './settings';
 
 const EVENTS = Number(process.env.MONKEY_EVENTS ?? 120);
 const SEED = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 
-/** mulberry32: a small generator whose whole state is one 32-bit number. */
+/** The monkey's draws, all from the one seed. */
 function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(seed);
   const below = (bound: number) => Math.floor(next() * bound);
   return { below, pick: <T>(items: readonly T[]): T => items[below(items.length)]! };
 }
