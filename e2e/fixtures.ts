@@ -6,6 +6,7 @@ import { test as base, expect } from '@playwright/test';
 import { axeFindings, type Finding } from './axe';
 import { AppDriver } from './driver';
 import { answerRemote, type Pictures } from './pictures';
+import { mulberry32 } from './random';
 
 type Options = {
   /** How remote pictures answer: the stand-in photos unless a test says otherwise. */
@@ -21,16 +22,9 @@ type Fixtures = {
 };
 
 // Runs in the page before its scripts: Math.random and crypto.randomUUID
-// drawn from one small seeded generator (mulberry32).
-function seedRandom(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+// drawn from one seeded generator.
+function seedRandom(generator: typeof mulberry32, seed: number) {
+  const next = generator(seed);
   Math.random = next;
   const hex = (n: number) => Array.from({ length: n }, () => Math.floor(next() * 16).toString(16)).join('');
   crypto.randomUUID = () => `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[Math.floor(next() * 4)]}${hex(3)}-${hex(12)}` as `${string}-${string}-${string}-${string}-${string}`;
@@ -42,7 +36,7 @@ export const test = base.extend<Options & Fixtures>({
 
   app: async ({ page, baseURL, pictures, seeded }, use) => {
     await answerRemote(page, pictures);
-    if (seeded) await page.addInitScript(seedRandom, 20261220);
+    if (seeded) await page.addInitScript({ content: `(${seedRandom})(${mulberry32}, 20261220)` });
     const app = new AppDriver(page, baseURL ?? '');
     await use(app);
     expect(app.errors, 'errors thrown in the page').toEqual([]);

@@ -32,6 +32,15 @@ async function screensAfterFades(app: AppDriver): Promise<number> {
   return app.stackAtRest();
 }
 
+/** Taps `control` and presses Back a quarter of the way into the fade it starts. */
+async function backWithinFade(app: AppDriver, control: Locator): Promise<void> {
+  await app.pauseClock();
+  await control.tap();
+  await app.page.clock.runFor(FADE_MS / 4);
+  await app.page.goBack();
+  await app.page.clock.resume();
+}
+
 /** The colour at the centre of an element, as drawn. */
 async function colourAt(page: Page, locator: Locator): Promise<number[]> {
   const { x, y, width, height } = (await locator.boundingBox())!;
@@ -160,11 +169,7 @@ test.describe('taps, Back and pastes', () => {
     await expect(app.docIdField).toHaveCount(0);
 
     // Back while the form is still fading in.
-    await app.pauseClock();
-    await journalist.tap();
-    await page.clock.runFor(FADE_MS / 4);
-    await page.goBack();
-    await page.clock.resume();
+    await backWithinFade(app, journalist);
     expect(await app.stackAtRest(1)).toBe(1);
     expect(await app.historyDepth()).toBe(0);
     await expect(journalist).toBeVisible();
@@ -182,11 +187,7 @@ test.describe('taps, Back and pastes', () => {
   test('Back within the fade of the composer, then on the shell', async ({ app, page }) => {
     await app.toShell();
     await app.openTab('Trending');
-    await app.pauseClock();
-    await app.button('Add post').tap();
-    await page.clock.runFor(FADE_MS / 4);
-    await page.goBack();
-    await page.clock.resume();
+    await backWithinFade(app, app.button('Add post'));
     expect(await app.stackAtRest(1)).toBe(1);
     await expect(app.button('Add Media')).toHaveCount(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
@@ -202,11 +203,7 @@ test.describe('taps, Back and pastes', () => {
   test('Back while the shell fades in after "Get Started" leaves the app: the onboarding is gone', async ({ app, page }) => {
     await app.toSignIn();
     await app.register();
-    await app.pauseClock();
-    await app.button('Get Started').tap();
-    await page.clock.runFor(FADE_MS / 4);
-    await page.goBack();
-    await page.clock.resume();
+    await backWithinFade(app, app.button('Get Started'));
     await page.waitForURL('about:blank');
   });
 
