@@ -5,7 +5,7 @@ import { loadModuleSync } from '@expo/require-utils';
 
 // The same schema the app checks at start-up. The config loader transpiles
 // this file only, so the shared module is loaded through Expo's own loader.
-const settings: typeof import('./src/settings') = loadModuleSync(`${__dirname}/src/settings.ts`);
+const settings: typeof import('./src/settings.schema') = loadModuleSync(`${__dirname}/src/settings.schema.ts`);
 
 // Settings come from the environment, then .env.local, then the committed
 // .env (development defaults). Some CLI commands read this file before they

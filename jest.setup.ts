@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { setTestAppConfig } from './src/config';
-import { settingsFromEnv } from './src/settings';
+import { settingsFromEnv } from './src/settings.schema';
 
 // Under jest there is no Expo build to embed the settings: use the committed
 // development ones, exactly as a development build would.

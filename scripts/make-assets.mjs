@@ -1,4 +1,4 @@
-import { Buffer } from 'node:buffer';
+// @ts-check
 // Draws the Pressline brand art and background, then rasterises it with sharp.
 //
 //   node scripts/make-assets.mjs
@@ -8,12 +8,15 @@ import { Buffer } from 'node:buffer';
 // Randomness (bokeh, window lights, grain) comes from a seeded generator,
 // so reruns produce identical files.
 
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-const ROOT = process.cwd();
+// The repository, wherever the script is run from.
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'assets');
 const FONT_DIR = path.join(ROOT, 'node_modules/@expo-google-fonts/poppins');
 const FONT_BOLD = path.join(FONT_DIR, '700Bold/Poppins_700Bold.ttf');
@@ -37,6 +40,7 @@ fs.mkdirSync(OUT, { recursive: true });
 // ---------------------------------------------------------------------------
 // Deterministic random numbers (mulberry32)
 
+/** @param {number} seed */
 function rng(seed) {
   let a = seed >>> 0;
   return () => {
@@ -70,7 +74,11 @@ function emblemShapes() {
   return bubble + letter + dot;
 }
 
-// Emblem as an SVG document of `size` px, optionally inset by `pad` px.
+/**
+ * Emblem as an SVG document of `size` px, optionally inset by `pad` px.
+ * @param {number} size
+ * @param {{ pad?: number, background?: string | null }} [options]
+ */
 function emblemSvg(size, { pad = 0, background = null } = {}) {
   const inner = size - pad * 2;
   const s = inner / 100;
@@ -81,6 +89,10 @@ function emblemSvg(size, { pad = 0, background = null } = {}) {
   </svg>`;
 }
 
+/**
+ * @param {number} size
+ * @param {Parameters<typeof emblemSvg>[1]} [opts]
+ */
 async function emblemPng(size, opts) {
   return sharp(Buffer.from(emblemSvg(size, opts))).png().toBuffer();
 }
@@ -88,11 +100,13 @@ async function emblemPng(size, opts) {
 // ---------------------------------------------------------------------------
 // Text via pango (librsvg ignores @font-face, so the SVG path can't use Poppins)
 
-const escapeXml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeXml = (/** @type {string} */ s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
  * Renders `text` in Poppins, trimmed to its ink, scaled so the ink box is
  * `height` px tall (or `width` px wide). Returns { buf, width, height }.
+ * @param {string} text
+ * @param {{ fontfile: string, font: string, color: string, height?: number, width?: number, letterSpacing?: number }} style
  */
 async function textPng(text, { fontfile, font, color, height, width, letterSpacing = 0 }) {
   const spacing = letterSpacing ? ` letter_spacing="${Math.round(letterSpacing * 1024)}"` : '';
@@ -109,7 +123,7 @@ async function textPng(text, { fontfile, font, color, height, width, letterSpaci
     .png()
     .toBuffer({ resolveWithObject: true });
   const { width: w0, height: h0 } = trimmed.info;
-  const scale = height ? height / h0 : width / w0;
+  const scale = height ? height / h0 : (width ?? w0) / w0;
   const w = Math.round(w0 * scale);
   const h = Math.round(h0 * scale);
   const buf = await sharp(trimmed.data)
@@ -119,6 +133,10 @@ async function textPng(text, { fontfile, font, color, height, width, letterSpaci
   return { buf, width: w, height: h };
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ */
 function blankCanvas(width, height, background = { r: 0, g: 0, b: 0, alpha: 0 }) {
   return sharp({ create: { width, height, channels: 4, background } });
 }
@@ -126,6 +144,7 @@ function blankCanvas(width, height, background = { r: 0, g: 0, b: 0, alpha: 0 })
 // ---------------------------------------------------------------------------
 // Outputs
 
+/** @param {string} file */
 async function report(file) {
   const meta = await sharp(file).metadata();
   const bytes = fs.statSync(file).size;
@@ -210,7 +229,7 @@ async function makeBackground() {
   const W = 1080;
   const H = 2400;
   const rand = rng(20240611);
-  const r = (a, b) => a + (b - a) * rand();
+  const r = (/** @type {number} */ a, /** @type {number} */ b) => a + (b - a) * rand();
 
   // Skyline blocks seen through the glass.
   let far = '';
@@ -256,7 +275,7 @@ async function makeBackground() {
     bokehRings += `<circle cx="${r(0, W).toFixed(1)}" cy="${r(1300, 2350).toFixed(1)}" r="${rad.toFixed(1)}" fill="#FFD9A0" fill-opacity="0.10" stroke="#FFE2B8" stroke-opacity="0.28" stroke-width="${(rad * 0.08).toFixed(1)}" />`;
   }
 
-  const doc = (body, defs = '') =>
+  const doc = (/** @type {string} */ body, defs = '') =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
 
   const sky = doc(
@@ -305,6 +324,7 @@ async function makeBackground() {
 
   // Each layer is rasterised on its own and given a true gaussian blur for
   // its depth (librsvg's large blurs leave seams at shape edges).
+  /** @type {[string, number][]} */
   const layers = [
     [doc(`<g opacity="0.85">${far}</g>`), 34],
     [doc(near), 22],
@@ -330,7 +350,7 @@ async function makeBackground() {
     // Sum of two uniforms ≈ soft triangular distribution.
     const n = (grain() + grain() - 1) * 9;
     for (let c = 0; c < 3; c++) {
-      const v = px[i + c] + n;
+      const v = /** @type {number} */ (px[i + c]) + n;
       px[i + c] = v < 0 ? 0 : v > 255 ? 255 : v;
     }
   }

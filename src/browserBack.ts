@@ -14,7 +14,8 @@ const historyDepth = () => (window.history.state as { appDepth?: number } | null
  * screen, and on the bottom screen it leaves the app. The history holds one
  * entry per screen above the bottom one and no addresses, so a screen can
  * never be opened by URL and a cleared stack leaves nothing to go back to.
- * On a phone this does nothing: the system's Back is the navigator's own.
+ * Escape does the same, short of leaving the app. On a phone this does
+ * nothing: the system's Back is the navigator's own.
  */
 export function useBrowserBack(navigation: Ref) {
   const expectedPops = useRef(0);
@@ -50,8 +51,21 @@ export function useBrowserBack(navigation: Ref) {
         window.history.go(depth - target);
       }
     };
+    // Escape is Back, as on a phone with a keyboard: it pops the top screen
+    // (through the history, so that the two stay in step) but never leaves
+    // the app.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const plain = !event.altKey && !event.ctrlKey && !event.metaKey && !event.shiftKey;
+      if (event.key !== 'Escape' || !plain || event.defaultPrevented || !navigation.canGoBack()) return;
+      event.preventDefault();
+      window.history.back();
+    };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
+    };
   }, [navigation]);
 
   return onStateChange;

@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 
-import { parseAppConfig, type AppConfigShape, type FirebaseOptionsConfig } from './settings';
-
-export type { FirebaseOptionsConfig } from './settings';
+import { parseAppConfig, SETTINGS, type AppConfigShape, type FirebaseOptionsConfig } from './settings.schema';
 
 /**
  * The deployment settings, embedded by app.config.ts at build time and checked
@@ -16,20 +14,13 @@ function load(): AppConfigShape {
   return current;
 }
 
-export const AppConfig: Readonly<AppConfigShape> = {
-  get firebase() {
-    return load().firebase;
-  },
-  get journalistDocId() {
-    return load().journalistDocId;
-  },
-  get avatarImageUrl() {
-    return load().avatarImageUrl;
-  },
-  get storyImageUrls() {
-    return load().storyImageUrls;
-  },
-};
+/** The settings, each read (and all checked) on first use: the table's fields, no more. */
+export const AppConfig = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    [...new Set(SETTINGS.map(({ path }) => path[0]))].map((field) => [field, { enumerable: true, get: () => load()[field] }]),
+  ),
+) as Readonly<AppConfigShape>;
 
 /** Validates the settings now; throws a SettingsError naming a bad one. */
 export function checkAppConfig(): void {

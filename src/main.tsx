@@ -1,45 +1,11 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useBrowserBack } from './browserBack';
-import { holdBootSplash } from './kit/bootSplash';
 import { checkAppConfig, DefaultFirebaseOptions } from './config';
-import { poppinsFonts } from './kit/fonts';
-import { GestureRoot } from './kit/GestureRoot';
-import { navigationTheme } from './kit/theme';
-import { type RootStackParamList } from './navigation';
-import { RootStack } from './routes';
-
-export const APP_TITLE = 'News Demo';
-
-/** The application root: theme, typeface and the navigation stack. */
-export function MyApp() {
-  const navigation = useNavigationContainerRef<RootStackParamList>();
-  const onStateChange = useBrowserBack(navigation);
-  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
-  // Wait for Poppins; if it cannot load, carry on in the system font.
-  if (!fontsLoaded && !fontError) return null;
-  return (
-    <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigation}
-          theme={navigationTheme}
-          onStateChange={onStateChange}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RootStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
-}
+import { holdBootSplash } from './kit/bootSplash';
+import { installFocusRing } from './kit/focusRing';
+import { MyApp } from './MyApp';
 
 type StartDeps = {
   initialize?: (options: FirebaseOptions) => FirebaseApp | Promise<FirebaseApp>;
@@ -71,6 +37,7 @@ function startSignal() {
  */
 export async function main({ initialize = initializeApp, register = registerRootComponent }: StartDeps = {}) {
   holdBootSplash();
+  installFocusRing();
   const started = startSignal();
   register(function Root() {
     const open = useSyncExternalStore(started.subscribe, started.isOpen, started.isOpen);

@@ -5,6 +5,7 @@ import { JourenalLogin } from './onboarding/JourenalLogin';
 import { Login } from './onboarding/Login';
 import { SplashScreen } from './onboarding/SplashScreen';
 import { ConstScreen } from './shell/ConstScreen';
+import { ScreenFocus } from './ScreenFocus';
 import { Post } from './shell/Post';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -21,7 +22,11 @@ export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps)
     // headerMode 'float' (with no header shown) keeps each screen to the
     // window in a browser, as on a phone, instead of letting a tall screen
     // grow the document.
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, headerMode: 'float' }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false, headerMode: 'float' }}
+      screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Jourenal_login" component={JourenalLogin} options={fadeRoute} />

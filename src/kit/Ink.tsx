@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from './colours';
+import { inkColours } from './colours';
 
 type InkProps = Omit<PressableProps, 'style' | 'children'> & {
   children: ReactNode;
@@ -11,20 +11,24 @@ type InkProps = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
   /** Style of the pressable surface inside the clip. */
   contentStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 /**
  * A tappable area with ink feedback: the Material ripple on Android, a
  * pressed wash elsewhere, clipped to the given corner radius.
  */
-export function Ink({ children, radius = 0, rippleColour = 'rgba(255, 255, 255, 0.24)', style, contentStyle, ...props }: InkProps) {
+export function Ink({ children, radius = 0, rippleColour = inkColours.onBrand, style, contentStyle, ref, ...props }: InkProps) {
   return (
     <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         android_ripple={{ color: rippleColour, foreground: true }}
         {...props}
-        style={({ pressed }) => [styles.fill, contentStyle, pressed && Platform.OS !== 'android' && styles.pressed]}
+        // The keyboard's focus ring (drawn inside, since the clip would cut
+        // one drawn outside) follows the same corners.
+        style={({ pressed }) => [styles.fill, Platform.OS === 'web' && { borderRadius: radius }, contentStyle, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
         {children}
       </Pressable>
@@ -36,5 +40,3 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   pressed: { opacity: 0.82 },
 });
-
-export const inkColours = { onBrand: 'rgba(255, 255, 255, 0.24)', onWhite: colours.black12 } as const;

@@ -1,26 +1,24 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
 import { IconButton } from './IconButton';
-import { images } from './images';
-import { LOGO_ASPECT } from './logo';
 import { Icon } from './Icon';
+import { LOGO_ASPECT, Logo } from './Logo';
+import { spacing } from './spacing';
 
 const LOGO_WIDTH = 120;
-export const TOP_BAR_HEIGHT = 56;
+const TOP_BAR_HEIGHT = 56;
 
 /** The bar over the main shell and the post composer: the mark, search, notifications. */
 export function TopBar() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Pressline" />
+      <Logo style={styles.logo} />
       <View style={styles.actions}>
         {/* Search is not interactive yet: a picture, not a button. */}
         <Icon name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" accessibilityRole="image" accessible />
-        <View style={styles.gap} />
         <IconButton icon="notifications" label="Notifications" onPress={() => {}} />
       </View>
     </View>
@@ -33,11 +31,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xxs,
     minHeight: TOP_BAR_HEIGHT,
   },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 5 },
+  actions: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
 });

@@ -5,9 +5,9 @@ import { poppins } from './fonts';
 import { Ink } from './Ink';
 import { KitText } from './text';
 
-export const BUTTON_HEIGHT = 60;
-export const BUTTON_WIDTH = 400;
-export const BUTTON_RADIUS = 10;
+const BUTTON_HEIGHT = 60;
+const BUTTON_WIDTH = 400;
+const BUTTON_RADIUS = 10;
 
 /**
  * The primary button face. It has no action of its own: wrap it in `Ink`

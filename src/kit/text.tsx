@@ -16,7 +16,7 @@ export function KitText({ style, ...props }: TextProps) {
  * One line cut with an ellipsis. On the web a single-line text is drawn with
  * `white-space: nowrap`, which collapses doubled spaces; `pre` keeps them.
  */
-export function OneLine({ style, ...props }: TextProps) {
+function OneLine({ style, ...props }: TextProps) {
   return <KitText numberOfLines={1} ellipsizeMode="tail" {...props} style={[styles.keepSpaces, style]} />;
 }
 

@@ -1,16 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideBootSplash } from '../kit/bootSplash';
-import { colours } from '../kit/colours';
-import { images } from '../kit/images';
-import { LOGO_ASPECT } from '../kit/logo';
+import { LOGO_ASPECT, Logo } from '../kit/Logo';
+import { Page } from '../kit/Page';
 import type { RootStackParamList } from '../navigation';
+import { SPLASH_MS } from '../timing';
 import { Backdrop } from './Backdrop';
-
-export const SPLASH_MS = 4000;
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -24,17 +21,15 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
-      <Backdrop />
+    <Page background={<Backdrop />}>
       <View style={styles.centre}>
-        <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Pressline" />
+        <Logo style={styles.logo} />
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 30 },
   logo: { width: '100%', aspectRatio: LOGO_ASPECT },
 });

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setupApp } from '../test/test-utils';
-import { TAB_SWITCH_MS } from './PillTabBar';
-import { pageRenders } from './test-pages';
+import { setupApp, shownTabLabels } from '../test/test-utils';
+import { TAB_SWITCH_MS } from '../timing';
+import { pageRenders } from '../test/test-pages';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../stories/Home', () => ({ Home: require('./test-pages').fakePage('home feed') }));
-jest.mock('../stories/Trending', () => ({ Trending: require('./test-pages').fakePage('trending feed') }));
-jest.mock('../stories/Notifications', () => ({ Notifications: require('./test-pages').fakePage('profile page') }));
+jest.mock('../stories/Home', () => ({ Home: require('../test/test-pages').fakePage('home feed') }));
+jest.mock('../stories/Trending', () => ({ Trending: require('../test/test-pages').fakePage('trending feed') }));
+jest.mock('../stories/Notifications', () => ({ Notifications: require('../test/test-pages').fakePage('profile page') }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.useFakeTimers();
 
@@ -31,9 +31,7 @@ test('opens on Home: the home feed shown, "Home" the only label in the bar', asy
   await openShell();
   expect(shownPages()).toEqual(['home feed']);
   expect(selectedTab()).toEqual(['Home']);
-  expect(screen.getByText('Home')).toBeOnTheScreen();
-  expect(screen.queryByText('Trending')).toBeNull();
-  expect(screen.queryByText('Profile')).toBeNull();
+  expect(shownTabLabels()).toEqual(['Home']);
   // the other pages already exist, out of sight
   for (const page of PAGES) expect(screen.getByText(page, { includeHiddenElements: true })).toBeTruthy();
 });

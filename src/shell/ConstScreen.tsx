@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '../kit/colours';
+import { Page } from '../kit/Page';
 import { TopBar } from '../kit/TopBar';
 import { useNavigateOnce, type RootStackParamList } from '../navigation';
 import { Home } from '../stories/Home';
@@ -11,7 +11,8 @@ import { Notifications } from '../stories/Notifications';
 import { Trending } from '../stories/Trending';
 import { Fab, FAB_MARGIN } from './Fab';
 import { PageStack } from './PageStack';
-import { PillTabBar, TAB_BAR_HEIGHT, type TabItem } from './PillTabBar';
+import { PillTabBar, TAB_BAR_HEIGHT } from './PillTabBar';
+import type { TabItem } from './Tab';
 
 type Props = StackScreenProps<RootStackParamList, 'const_screen'>;
 
@@ -30,16 +31,15 @@ export function ConstScreen({ navigation }: Props) {
   const openPost = useNavigateOnce(() => navigation.push('post'));
 
   return (
-    <View style={styles.page}>
+    <Page>
       <TopBar />
       <PageStack pages={pages} selectedIndex={selectedIndex} />
       <PillTabBar items={TABS} selectedIndex={selectedIndex} onChange={setSelectedIndex} />
       <Fab icon="post-add" label="Add post" onPress={openPost} style={[styles.fab, { bottom: TAB_BAR_HEIGHT + bottom + FAB_MARGIN }]} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
   fab: { position: 'absolute', right: FAB_MARGIN },
 });

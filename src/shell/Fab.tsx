@@ -1,17 +1,15 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from '../kit/colours';
-import { Ink, inkColours } from '../kit/Ink';
-import { Icon, type IconName } from '../kit/Icon';
+import { colours, inkColours } from '../kit/colours';
+import { Ink } from '../kit/Ink';
+import { Icon } from '../kit/Icon';
+import type { IconAction } from '../kit/IconButton';
 
-export const FAB_SIZE = 56;
+const FAB_SIZE = 56;
 /** Distance of the button from the edges it floats by. */
 export const FAB_MARGIN = 16;
 
-type FabProps = {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
+type FabProps = IconAction & {
   /** Where it floats: the caller positions it. */
   style?: StyleProp<ViewStyle>;
 };

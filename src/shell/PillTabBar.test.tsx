@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { setup } from '../test/test-utils';
-import { PillTabBar, TAB_SWITCH_MS, type TabItem } from './PillTabBar';
+import { setup, shownTabLabels } from '../test/test-utils';
+import { PillTabBar } from './PillTabBar';
+import { TAB_SWITCH_MS } from '../timing';
+import type { TabItem } from './Tab';
 
 jest.useFakeTimers();
 
@@ -13,9 +16,19 @@ const items: TabItem[] = [
   { label: 'Profile', icon: 'person' },
 ];
 
+/** The bar under an owner that keeps the selection, as the shell does. */
+function Owner({ onChange }: { onChange: (index: number) => void }) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const change = (index: number) => {
+    onChange(index);
+    setSelectedIndex(index);
+  };
+  return <PillTabBar items={items} selectedIndex={selectedIndex} onChange={change} />;
+}
+
 async function renderBar() {
   const onChange = jest.fn();
-  const result = setup(<PillTabBar items={items} selectedIndex={0} onChange={onChange} />);
+  const result = setup(<Owner onChange={onChange} />);
   // let the icon font settle
   await act(() => jest.advanceTimersByTimeAsync(0));
   // A bare press event, so that the table's timings are exact (a user's
@@ -32,9 +45,7 @@ beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
 test('opens with the given tab selected, showing only its label', async () => {
   await renderBar();
   expect(selectedTab()).toEqual(['Home']);
-  expect(screen.getByText('Home')).toBeOnTheScreen();
-  expect(screen.queryByText('Trending')).toBeNull();
-  expect(screen.queryByText('Profile')).toBeNull();
+  expect(shownTabLabels()).toEqual(['Home']);
 });
 
 // Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
@@ -62,11 +73,9 @@ test('after the change animates, only the new label is shown', async () => {
   const { tap, wait } = await renderBar();
   await tap('Trending');
   // both labels are there while one pill opens and the other closes
-  expect(screen.getByText('Home')).toBeOnTheScreen();
-  expect(screen.getByText('Trending')).toBeOnTheScreen();
+  expect(shownTabLabels()).toEqual(['Home', 'Trending']);
   await wait(TAB_SWITCH_MS);
-  expect(screen.queryByText('Home')).toBeNull();
-  expect(screen.getByText('Trending')).toBeOnTheScreen();
+  expect(shownTabLabels()).toEqual(['Trending']);
 });
 
 test('a failing haptic engine (the web has none) neither throws nor blocks the tap', async () => {
@@ -83,6 +92,29 @@ test('the unlock timer does not outlive the bar', async () => {
   // well before the unlock would have been due
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('the bar shows the selection its owner holds, and nothing of its own', async () => {
+  const onChange = jest.fn();
+  // An owner that changes the selection itself and ignores the bar's taps.
+  function Stubborn() {
+    const [selectedIndex, setSelectedIndex] = useState(0);
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="Show the profile" onPress={() => setSelectedIndex(2)} />
+        <PillTabBar items={items} selectedIndex={selectedIndex} onChange={onChange} />
+      </>
+    );
+  }
+  setup(<Stubborn />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Show the profile' })));
+  await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
+  expect(selectedTab()).toEqual(['Profile']);
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Trending' })));
+  await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
+  expect(onChange).toHaveBeenCalledWith(1);
+  expect(selectedTab()).toEqual(['Profile']);
 });
 
 describe('the change of tab animates over 400 ms, easing in', () => {

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '../kit/colours';
+import { colours, inkColours } from '../kit/colours';
 import { TOUCH_TARGET } from '../kit/IconButton';
-import { Ink, inkColours } from '../kit/Ink';
+import { Ink } from '../kit/Ink';
+import { Page, PAGE_MARGIN } from '../kit/Page';
+import { spacing } from '../kit/spacing';
 import { text0, text1, textve1 } from '../kit/text';
 import { TopBar } from '../kit/TopBar';
 import type { RootStackParamList } from '../navigation';
@@ -14,9 +16,10 @@ import { Fab, FAB_MARGIN } from './Fab';
 type Props = StackScreenProps<RootStackParamList, 'post'>;
 
 const CHIP_HEIGHT = 30;
+const CHIP_PADDING = 8;
 
 /** The chip face: a brand-filled box 30 tall whose width follows its label. */
-export function tabtile(label: string) {
+function tabtile(label: string) {
   return <View style={styles.chip}>{text0(label)}</View>;
 }
 
@@ -47,24 +50,21 @@ export function Post(_props: Props) {
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={styles.page}>
+    <Page>
       <TopBar />
       <View style={styles.body}>
         <View style={styles.chips}>
           <Chip label="Add Heading" onPress={() => setShowTitle(true)} />
-          <View style={styles.chipGap} />
           <Chip label="Add Artical" onPress={() => setShowSubtitle(true)} />
-          <View style={styles.chipGap} />
           <Chip label="Add Media" onPress={() => setShowMedia(true)} />
         </View>
-        <View style={styles.gap} />
         {sectionLabel('TITLE', showTitle)}
         {sectionLabel('SUBTITLE', showSubtitle)}
         {sectionLabel('MEDIA', showMedia)}
       </View>
       {/* Not wired to anything yet. */}
       <Fab icon="add" label="Add" onPress={() => {}} style={[styles.fab, { bottom: bottom + FAB_MARGIN }]} />
-    </View>
+    </Page>
   );
 }
 
@@ -73,9 +73,8 @@ export function Post(_props: Props) {
 const OVERHANG = (TOUCH_TARGET - CHIP_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
-  body: { flex: 1, marginHorizontal: 20, alignItems: 'flex-start' },
-  chips: { flexDirection: 'row', marginVertical: -OVERHANG },
+  body: { flex: 1, marginHorizontal: PAGE_MARGIN, alignItems: 'flex-start' },
+  chips: { flexDirection: 'row', columnGap: spacing.xs, marginTop: -OVERHANG, marginBottom: spacing.lg - OVERHANG },
   chipTarget: { height: TOUCH_TARGET },
   centre: { justifyContent: 'center' },
   chip: {
@@ -83,9 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colours.brandColour,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: CHIP_PADDING,
   },
-  chipGap: { width: 5 },
-  gap: { height: 20 },
   fab: { position: 'absolute', right: FAB_MARGIN },
 });

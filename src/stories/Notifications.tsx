@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
+import { spacing } from '../kit/spacing';
 import { text1 } from '../kit/text';
 import { currentUsername } from '../session';
 import { S3, S5, tileProps, type StoryItem } from './stories';
@@ -24,10 +25,10 @@ const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={
 export function Notifications() {
   return (
     <StoryPage contentStyle={styles.column}>
-      <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
-      <View style={styles.gap20} />
-      <View style={styles.name}>{text1(currentUsername)}</View>
-      <View style={styles.gap20} />
+      <View style={styles.header}>
+        <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
+        <View style={styles.name}>{text1(currentUsername)}</View>
+      </View>
       <View style={styles.counters}>
         {counters.map(([label, value]) => (
           <View key={label} style={styles.counter} accessible accessibilityLabel={`${label} ${value}`}>
@@ -36,16 +37,15 @@ export function Notifications() {
           </View>
         ))}
       </View>
-      <View style={styles.gap10} />
       {tile(S3)}
-      <View style={styles.gap10} />
       {tile(S5)}
     </StoryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20, alignItems: 'center' },
+  column: { padding: spacing.lg, alignItems: 'center', gap: spacing.sm },
+  header: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.sm },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   // Lets a long name end in an ellipsis instead of widening the page.
   name: { maxWidth: '100%' },
@@ -55,12 +55,10 @@ const styles = StyleSheet.create({
     minHeight: 80,
     backgroundColor: colours.black12,
     borderRadius: 10,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 15,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
   counter: { alignItems: 'center' },
-  gap20: { height: 20 },
-  gap10: { height: 10 },
 });

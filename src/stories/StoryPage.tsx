@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from '../kit/colours';
+import { PAGE_MARGIN, ScrollPage } from '../kit/Page';
 import type { StoryItem } from './stories';
 
 type StoryPageProps = {
@@ -11,17 +11,16 @@ type StoryPageProps = {
 };
 
 /**
- * A white page that scrolls vertically. In a browser it can take keyboard
+ * A tab page that scrolls vertically. In a browser it can take keyboard
  * focus, since nothing on it is focusable and the arrow keys must still scroll it.
  */
 export function StoryPage({ contentStyle, children }: StoryPageProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={contentStyle} focusable={Platform.OS === 'web'}>
+    <ScrollPage contentStyle={contentStyle} focusable={Platform.OS === 'web'}>
       {children}
-    </ScrollView>
+    </ScrollPage>
   );
 }
-
 
 type StoryFeedProps = {
   stories: readonly StoryItem[];
@@ -41,6 +40,5 @@ export function StoryFeed({ stories, tile }: StoryFeedProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
-  feed: { paddingHorizontal: 20, alignItems: 'center' },
+  feed: { paddingHorizontal: PAGE_MARGIN, alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
+import { spacing } from '../kit/spacing';
 import { text1, text2 } from '../kit/text';
 
 // Tiles are as wide as this at most; on a phone they take the width they are given.
@@ -12,6 +13,9 @@ const CARD_HEIGHT = 270;
 const ROW_HEIGHT = 60;
 const TILE_RADIUS = 6;
 const AVATAR_SIZE = 50;
+const TILE_PADDING = 8;
+/** The space over each headline. */
+const HEADLINE_GAP = 6;
 
 type TileProps = {
   title: string;
@@ -20,7 +24,7 @@ type TileProps = {
 };
 
 /** A full-width line in the middle of a 16-tall space. */
-export function Divider({ colour }: { colour: string }) {
+function Divider({ colour }: { colour: string }) {
   return (
     <View style={styles.divider}>
       <View style={[styles.dividerLine, { backgroundColor: colour }]} />
@@ -31,13 +35,13 @@ export function Divider({ colour }: { colour: string }) {
 // What a screen reader says for the whole tile.
 const spoken = (title: string, subtitle: string) => `${title.trim()}, ${subtitle.trim()}`;
 
-function Headline({ title, subtitle }: Omit<TileProps, 'imageUrl'>) {
+/** The title over the subtitle, below a little space of their own. */
+function Headline({ title, subtitle, style }: Omit<TileProps, 'imageUrl'> & { style?: StyleProp<ViewStyle> }) {
   return (
-    <>
-      <View style={styles.headlineGap} />
+    <View style={[styles.headline, style]}>
       {text1(title)}
       {text2(subtitle)}
-    </>
+    </View>
   );
 }
 
@@ -62,15 +66,10 @@ function TileFrame({ title, subtitle, style, dividerColour, children }: FramePro
 export function CardTile({ title, subtitle, imageUrl, dividerColour }: TileProps & { dividerColour: string }) {
   return (
     <TileFrame title={title} subtitle={subtitle} style={styles.card} dividerColour={dividerColour}>
-      <View style={styles.gap} />
       <View style={styles.header}>
         <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.avatar} />
-        <View style={styles.headerGap} />
-        <View style={styles.headerText}>
-          <Headline title={title} subtitle={subtitle} />
-        </View>
+        <Headline title={title} subtitle={subtitle} style={styles.besidePicture} />
       </View>
-      <View style={styles.gap} />
       <RemoteImage uri={imageUrl} style={styles.picture} />
       <Headline title={title} subtitle={subtitle} />
     </TileFrame>
@@ -82,10 +81,7 @@ export function RowTile({ title, subtitle, imageUrl }: TileProps) {
   return (
     <TileFrame title={title} subtitle={subtitle} style={styles.row} dividerColour={colours.brandColour}>
       <RemoteImage uri={imageUrl} style={styles.thumbnail} />
-      <View style={styles.headerGap} />
-      <View style={styles.headerText}>
-        <Headline title={title} subtitle={subtitle} />
-      </View>
+      <Headline title={title} subtitle={subtitle} style={styles.besidePicture} />
     </TileFrame>
   );
 }
@@ -98,24 +94,24 @@ const styles = StyleSheet.create({
     minHeight: CARD_HEIGHT,
     borderRadius: TILE_RADIUS,
     backgroundColor: colours.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: TILE_PADDING,
+    paddingTop: spacing.sm,
   },
   row: {
     minHeight: ROW_HEIGHT,
     borderRadius: TILE_RADIUS,
     backgroundColor: colours.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: TILE_PADDING,
     flexDirection: 'row',
+    columnGap: spacing.sm,
   },
-  gap: { height: 10 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerGap: { width: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.sm, marginBottom: spacing.sm },
   // May shrink below its text's width, so long headlines end in an ellipsis.
-  headerText: { flexShrink: 1, minWidth: 0 },
-  headlineGap: { height: 6 },
+  besidePicture: { flexShrink: 1, minWidth: 0 },
+  headline: { paddingTop: HEADLINE_GAP },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   picture: { width: 350, maxWidth: '100%', height: 150, borderRadius: TILE_RADIUS },
   thumbnail: { width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: TILE_RADIUS },
-  divider: { height: 16, justifyContent: 'center' },
+  divider: { height: spacing.md, justifyContent: 'center' },
   dividerLine: { height: 1 },
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { render, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,3 +29,8 @@ export function setupApp(initial: keyof RootStackParamList = 'SplashScreen') {
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...result, navigation, routeNames };
 }
+
+const TAB_LABELS = ['Home', 'Trending', 'Profile'];
+
+/** The tab bar's labels on screen: only the selected tab shows its own. */
+export const shownTabLabels = () => TAB_LABELS.filter((label) => screen.queryByText(label) !== null);

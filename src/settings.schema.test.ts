@@ -1,7 +1,7 @@
 import { parseEnv } from '@expo/env';
 import { readFileSync } from 'node:fs';
 
-import { parseAppConfig, settingsFromEnv } from './settings';
+import { envExample, parseAppConfig, SETTINGS, settingsFromEnv } from './settings.schema';
 
 const committed = parseEnv(readFileSync(`${__dirname}/../.env`, 'utf8'));
 const DOC_ID = committed.APP_JOURNALIST_DOC_ID!;
@@ -53,5 +53,17 @@ describe('deployment settings', () => {
     expect(message).toContain('APP_AVATAR_IMAGE_URL');
     expect(message).not.toContain(DOC_ID);
     expect(message).not.toContain(apiKey);
+  });
+});
+
+describe('the settings table', () => {
+  test('.env.example is the one the table writes (npm run env-example)', () => {
+    expect(readFileSync(`${__dirname}/../.env.example`, 'utf8')).toBe(envExample());
+  });
+
+  test("every setting's example passes its own check, and the file's variables are the table's", () => {
+    const examples = Object.fromEntries(SETTINGS.map(({ variable, example }) => [variable, example]));
+    expect(() => parseAppConfig(settingsFromEnv(examples))).not.toThrow();
+    expect(Object.keys(committed).sort()).toEqual(SETTINGS.map(({ variable }) => variable).sort());
   });
 });

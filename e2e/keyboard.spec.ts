@@ -1,0 +1,135 @@
+// The way through the app with the keyboard alone, as a browser user without
+// a pointer takes it: from launch to the composer and back.
+import type { Locator, Page } from '@playwright/test';
+
+import { TAB_SWITCH_MS } from '../src/timing';
+import { expect, test } from './fixtures';
+import { settings } from './settings';
+
+/** Presses Tab until `target` has the focus; fails after `most` presses. */
+async function tabTo(page: Page, target: Locator, most = 6): Promise<number> {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return presses;
+  }
+  throw new Error(`not reached with ${most} presses of Tab`);
+}
+
+/**
+ * Whether the focused control shows the app's focus ring. The browser's own
+ * outline does not count: the controls' clips would cut it away, so buttons
+ * and tabs draw a ring inside themselves, and the field a solid outline.
+ */
+const ringShown = (target: Locator) =>
+  target.evaluate((el) => {
+    if (!el.matches(':focus-visible')) return false;
+    if (el.tagName === 'INPUT') return getComputedStyle(el).outlineStyle === 'solid';
+    return getComputedStyle(el, '::after').boxShadow.includes('inset');
+  });
+
+/** Whether the focus is on the screen that shows `marker`, and not on a screen underneath it or lost to the page. */
+const focusIsOnScreenOf = (marker: Locator) =>
+  marker.evaluate((el) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return false;
+    // The focused element and the marker share the screen's box.
+    let screen: Element | null = el;
+    while (screen && !(screen.getAttribute('tabindex') === '-1' && screen.contains(active))) screen = screen.parentElement;
+    return screen !== null && active.getClientRects().length > 0;
+  });
+
+test('launch → registration → shell → tabs by arrow keys → composer → Escape, all by keyboard', async ({ app, page }) => {
+  await app.toSignIn();
+  await expect.poll(() => focusIsOnScreenOf(app.button('Journalist Login'))).toBe(true);
+
+  // The sign-in choice: its first control is the first Tab stop.
+  const journalist = app.button('Journalist Login');
+  expect(await tabTo(page, journalist, 1)).toBe(1);
+  expect(await ringShown(journalist)).toBe(true);
+  await page.keyboard.press('Enter');
+
+  // Registration: the focus has come along, off the covered sign-in choice.
+  await app.settled(app.docIdField);
+  expect(await focusIsOnScreenOf(app.docIdField)).toBe(true);
+  expect(await tabTo(page, app.docIdField, 1)).toBe(1);
+  expect(await ringShown(app.docIdField)).toBe(true);
+  await page.keyboard.type(settings.journalistDocId);
+  await tabTo(page, app.button('Generate keys'), 1);
+  expect(await ringShown(app.button('Generate keys'))).toBe(true);
+  await page.keyboard.press('Enter');
+
+  // The keys view: the button under the keys keeps the focus.
+  await app.settled(app.button('Get Started'));
+  await expect(app.button('Get Started')).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  // The shell: one Tab stop for the whole bar, on the selected tab.
+  await app.tabShown('Home');
+  await app.stackAtRest(1);
+  expect(await focusIsOnScreenOf(app.tab('Home'))).toBe(true);
+  await tabTo(page, app.tab('Home'));
+  expect(await ringShown(app.tab('Home'))).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(app.button('Add post')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(app.tab('Home')).toBeFocused();
+
+  // The arrows move the focus and the selection together; the bar's lock
+  // holds a key as it holds a tap.
+  await app.pauseClock();
+  await page.keyboard.press('ArrowRight');
+  await expect(app.tab('Trending')).toBeFocused();
+  await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(app.tab('Trending')).toBeFocused();
+  await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
+  await page.clock.runFor(TAB_SWITCH_MS);
+  for (const [key, tab] of [
+    ['End', 'Profile'],
+    ['ArrowRight', 'Home'],
+    ['ArrowLeft', 'Profile'],
+    ['Home', 'Home'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(app.tab(tab), key).toBeFocused();
+    await expect(app.tab(tab), key).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(TAB_SWITCH_MS);
+  }
+  await page.clock.resume();
+  await app.tabShown('Home');
+  for (const tab of ['Trending', 'Profile'] as const) await expect(app.tab(tab)).toHaveAttribute('tabindex', '-1');
+
+  // The composer: the focus leaves the covered shell.
+  await page.keyboard.press('Tab');
+  await expect(app.button('Add post')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await app.settled(app.button('Add Media'));
+  await app.stackAtRest(2);
+  expect(await focusIsOnScreenOf(app.button('Add Media'))).toBe(true);
+  await tabTo(page, app.button('Add Media'));
+  expect(await ringShown(app.button('Add Media'))).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('MEDIA', { exact: true })).toHaveCSS('color', /rgba?\(60, 54, 57/);
+
+  // Escape is Back: the shell again, on the same tab, the focus back on the
+  // button that opened the composer.
+  await page.keyboard.press('Escape');
+  await app.stackAtRest(1);
+  await expect(app.button('Add Media')).toHaveCount(0);
+  await expect(app.tab('Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.button('Add post')).toBeFocused();
+
+  // On the bottom screen Escape does not leave the app.
+  await page.keyboard.press('Escape');
+  await expect(app.tab('Home')).toBeVisible();
+  expect(page.url()).not.toBe('about:blank');
+});
+
+test('a tap shows no focus ring; the keyboard does', async ({ app, page }) => {
+  await app.toShell();
+  await app.openTab('Trending');
+  expect(await ringShown(app.tab('Trending'))).toBe(false);
+  await page.keyboard.press('ArrowRight');
+  await expect(app.tab('Profile')).toBeFocused();
+  expect(await ringShown(app.tab('Profile'))).toBe(true);
+});

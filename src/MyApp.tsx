@@ -1,0 +1,38 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useBrowserBack } from './browserBack';
+import { poppinsFonts } from './kit/fonts';
+import { GestureRoot } from './kit/GestureRoot';
+import { navigationTheme } from './kit/theme';
+import { type RootStackParamList } from './navigation';
+import { RootStack } from './routes';
+
+/** The system's title for the app (the browser tab's too); the product's art says Pressline. */
+const APP_TITLE = 'News Demo';
+
+/** The application root: theme, typeface and the navigation stack. */
+export function MyApp() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const onStateChange = useBrowserBack(navigation);
+  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  // Wait for Poppins; if it cannot load, carry on in the system font.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          onStateChange={onStateChange}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}

@@ -1,0 +1,63 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** How long a screen coming back may take to be shown again before its focus is given up. */
+const MAX_FRAMES = 120;
+
+/**
+ * Holds one screen of the stack. In a browser, the keyboard's focus moves to
+ * the screen as it comes to the top, so that it is never left on a screen
+ * that has gone or is covered: back on a screen it returns to the control
+ * that had it (the one that opened the screen above); on a new screen it is
+ * on the screen itself, and the next Tab goes to its first control. On a
+ * phone the screen reader moves by itself.
+ */
+export function ScreenFocus({ children }: { children: ReactNode }) {
+  const screen = useRef<View>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = screen.current as unknown as HTMLElement | null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== node) lastFocused.current = event.target;
+    };
+    node?.addEventListener('focusin', onFocusIn);
+    return () => node?.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return;
+      const node = screen.current as unknown as HTMLElement | null;
+      if (!node) return;
+      // A screen uncovered by Back is shown again a moment after it is
+      // focused: wait for it, since a hidden element cannot take the focus.
+      let frame = 0;
+      let request = 0;
+      const moveFocus = () => {
+        if (node.getClientRects().length === 0) {
+          if (++frame < MAX_FRAMES) request = requestAnimationFrame(moveFocus);
+          return;
+        }
+        const last = lastFocused.current;
+        if (last?.isConnected && node.contains(last) && last.getClientRects().length > 0) last.focus();
+        else node.focus();
+      };
+      moveFocus();
+      return () => cancelAnimationFrame(request);
+    }, []),
+  );
+
+  return (
+    <View ref={screen} style={styles.screen} tabIndex={Platform.OS === 'web' ? -1 : undefined}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Only the screen's own controls show the keyboard's focus.
+  screen: Platform.select<ViewStyle>({ web: { flex: 1, outlineWidth: 0 }, default: { flex: 1 } }),
+});

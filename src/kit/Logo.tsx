@@ -1,0 +1,29 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { images } from './images';
+
+/** logo.png's width over its height, for boxes that fix one side. */
+export const LOGO_ASPECT = 3;
+
+/** The product's name, as its art spells it and a screen reader says it. */
+const PRODUCT_NAME = 'Pressline';
+
+type LogoProps = {
+  /** The mark (logo.png) or the full logo with the wordmark (full-logo.png). */
+  variant?: 'mark' | 'full';
+  /** The box it is fitted into, whole. */
+  style: StyleProp<ImageStyle>;
+};
+
+/** The product's logo, fitted into its box and named for a screen reader. */
+export function Logo({ variant = 'mark', style }: LogoProps) {
+  return (
+    <Image
+      source={variant === 'full' ? images.fullLogo : images.logo}
+      style={style}
+      contentFit="contain"
+      accessibilityLabel={PRODUCT_NAME}
+    />
+  );
+}

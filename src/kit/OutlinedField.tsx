@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colours } from './colours';
+import { poppins } from './fonts';
+import { spacing } from './spacing';
+import { KitText } from './text';
+
+/** A field's message. Each validation counts, so a repeated message is announced again. */
+export type FieldMessage = { text: string; attempt: number };
+
+type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'aria-invalid' | 'accessibilityLabel' | 'placeholderTextColor'> & {
+  /** What a screen reader calls the field. */
+  label: string;
+  /** The message under the field; while there is one, the field is marked invalid. */
+  message: FieldMessage | null;
+};
+
+const RADIUS = 10;
+
+/**
+ * Material's outlined text field: a hint, a 1-pixel outline that takes the
+ * error colour while the field has a message, and the message under it,
+ * announced as it appears.
+ */
+export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldProps) {
+  useEffect(() => {
+    // Android and the web announce the live region; iOS needs telling.
+    if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
+  }, [message]);
+
+  return (
+    <View style={styles.field}>
+      <TextInput
+        {...inputProps}
+        placeholderTextColor={colours.black12}
+        accessibilityLabel={label}
+        aria-invalid={message !== null}
+        style={[styles.input, message ? styles.inputError : null]}
+      />
+      {message ? (
+        <View key={message.attempt} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
+          <KitText style={styles.message}>{message.text}</KitText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  input: {
+    ...poppins[400],
+    fontSize: 15,
+    color: colours.brandColour,
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: spacing.md,
+    borderWidth: 1,
+    borderColor: colours.black12,
+    borderRadius: RADIUS,
+  },
+  inputError: { borderColor: colours.error },
+  message: { ...poppins[400], fontSize: 12, color: colours.error, marginTop: spacing.xxs, marginHorizontal: 12 },
+});

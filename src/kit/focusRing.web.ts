@@ -1,0 +1,31 @@
+import { colours } from './colours';
+
+const RING = 2;
+
+// The keyboard's focus ring, shown only when the browser judges that the
+// focus came from the keyboard (:focus-visible), never after a tap. Buttons
+// and tabs clip whatever is drawn outside them (their ripple's clip), so
+// their ring is drawn inside, in two tones: the dark one shows on white, the
+// white one on the brand fill. The page that scrolls gets a plain dark ring
+// on its own edge, which stays put while its content scrolls.
+const css = `
+[role]:focus-visible { outline: none; }
+[role]:focus-visible::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  pointer-events: none;
+  box-shadow: inset 0 0 0 ${RING}px ${colours.brandColour}, inset 0 0 0 ${2 * RING}px ${colours.white};
+}
+[tabindex="0"]:not([role]):focus-visible { outline: ${RING}px solid ${colours.brandColour}; outline-offset: -${RING}px; }
+input:focus-visible { outline: ${RING}px solid ${colours.brandColour}; outline-offset: ${RING}px; }
+`;
+
+/** Puts the keyboard's focus ring into the page. */
+export function installFocusRing() {
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = css;
+  document.head.appendChild(style);
+}

@@ -1,0 +1,121 @@
+import { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { colours } from '../kit/colours';
+import { poppins } from '../kit/fonts';
+import { Icon, type IconName } from '../kit/Icon';
+import { Ink } from '../kit/Ink';
+import { spacing } from '../kit/spacing';
+import { KitText } from '../kit/text';
+import { TAB_SWITCH_MS } from '../timing';
+
+export type TabItem = {
+  label: string;
+  icon: IconName;
+};
+
+const ICON_SIZE = 24;
+/** Between the icon and the label of the selected pill. */
+const LABEL_GAP = spacing.sm;
+const PILL_RADIUS = 100;
+// The usual ease-in-cubic of UI toolkits (a little different from t³).
+const easeInCubic = Easing.bezier(0.55, 0.055, 0.675, 0.19);
+
+type TabProps = {
+  item: TabItem;
+  index: number;
+  active: boolean;
+  /** The label's natural width, once measured; the open pill is exactly that wide. */
+  labelWidth: number | undefined;
+  onPress: (index: number) => void;
+  ref?: Ref<View>;
+};
+
+/**
+ * One tab of the pill bar: a bare icon, or, while selected, a brand-filled
+ * pill with the icon and label in white. A change animates both ways; in a
+ * browser only the selected tab is in the Tab order (the bar's arrow keys
+ * move between tabs).
+ */
+export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress, ref }: TabProps) {
+  // 0: a bare icon; 1: the full pill. Drives the fill, the icon's colour and the label.
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const target = useRef(active);
+
+  // The label stays while the pill narrows, and goes when it has closed.
+  const [wasActive, setWasActive] = useState(active);
+  const [closing, setClosing] = useState(false);
+  if (wasActive !== active) {
+    setWasActive(active);
+    setClosing(!active);
+  }
+
+  useEffect(() => {
+    if (target.current === active) return;
+    target.current = active;
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: TAB_SWITCH_MS,
+      easing: easeInCubic,
+      useNativeDriver: false, // width cannot run on the native driver
+    });
+    animation.start(({ finished }) => {
+      if (finished && !active) setClosing(false);
+    });
+    return () => animation.stop();
+  }, [active, progress]);
+
+  const labelSize = useMemo(
+    () =>
+      labelWidth === undefined
+        ? null // not measured yet: the label takes its natural width
+        : { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_GAP + labelWidth] }) },
+    [labelWidth, progress],
+  );
+
+  return (
+    <Ink
+      ref={ref}
+      radius={PILL_RADIUS}
+      // A brand ripple, drawn under the fill, so that the ripple never hides the icon.
+      android_ripple={{ color: colours.brandColour, foreground: false }}
+      accessibilityRole="tab"
+      aria-selected={active}
+      accessibilityLabel={item.label}
+      tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
+      onPress={() => onPress(index)}
+      contentStyle={styles.pill}
+    >
+      <Animated.View style={[styles.fill, { opacity: progress }]} />
+      <View style={styles.icon}>
+        <Icon name={item.icon} size={ICON_SIZE} color={colours.black} />
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Icon name={item.icon} size={ICON_SIZE} color={colours.white} />
+        </Animated.View>
+      </View>
+      {(active || closing) && (
+        <Animated.View style={[styles.labelClip, labelSize, { opacity: progress }]}>
+          {/* Fixed at the full width, so that the clip cuts the label rather than shortening it. */}
+          <View style={[styles.labelBox, labelWidth !== undefined && { width: labelWidth }]}>
+            <KitText numberOfLines={1} style={tabLabel}>
+              {item.label}
+            </KitText>
+          </View>
+        </Animated.View>
+      )}
+    </Ink>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 12 },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: colours.brandColour },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  labelClip: { overflow: 'hidden', flexDirection: 'row' },
+  // Material's navigation bars set their labels at 14.
+  label: { ...poppins[600], fontSize: 14, color: colours.white },
+  labelBox: { marginLeft: LABEL_GAP, flexShrink: 0 },
+});
+
+/** The label's text style; the bar measures its labels in it. */
+export const tabLabel = styles.label;
