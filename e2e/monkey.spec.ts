@@ -1,10 +1,13 @@
 // A seeded monkey, after Android's exerciser of that name: random taps on
 // controls and on points, Back, pastes and typing into the field, scrolls and
 // time passing, with the app's invariants checked after every event. The
-// same seed replays the same events, so a failure names its seed.
+// same seed replays the same events, so a failure names its seed: the page's
+// clock stands still but for the monkey's own "time passes" events, so the
+// app meets the same events at the same moments of its own time.
 //   npm run monkey -- --events 2000 --seed 42
 import type { Page } from '@playwright/test';
 
+import { FADE_MS, TAB_SWITCH_MS } from '../src/timing';
 import { ARTICLES, TABS, type AppDriver, type TabName } from './driver';
 import { expect, test } from './fixtures';
 import { mulberry32 } from './random';
@@ -103,7 +106,7 @@ const EVENT_KINDS: [weight: number, Event][] = [
     },
   ],
   [
-    12,
+    16,
     {
       name: 'time passes',
       run: async (app, random) => {
@@ -122,6 +125,7 @@ const EVENT_KINDS: [weight: number, Event][] = [
  */
 async function back(app: AppDriver, random: Random, atRest: boolean): Promise<string | null> {
   if ((await app.historyDepth()) === 0 && random.below(5) > 0) return null;
+  if (atRest) await app.page.clock.runFor(TAB_SWITCH_MS + FADE_MS);
   const bottom = atRest ? (await app.stackAtRest()) === 1 : undefined;
   await app.page.goBack();
   if (bottom) {
@@ -186,6 +190,7 @@ test('the monkey: random events, and after each the app still holds together', a
   };
 
   const log: string[] = [];
+  await app.pauseClock();
   await app.launch();
   for (let i = 1; i <= EVENTS; i++) {
     let done: string | null = null;
