@@ -14,6 +14,11 @@ import { mulberry32 } from './random';
 import { settings } from './settings';
 
 const EVENTS = Number(process.env.MONKEY_EVENTS ?? 120);
+// Time let pass after every event, as Android's monkey has its --throttle:
+// a finger is quick, but not quicker than this. With the clock standing
+// still, the monkey could otherwise do a whole registration inside one
+// 200 ms fade and see screens no hand could reach.
+const THROTTLE_MS = 100;
 const SEED = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 
 /** The monkey's draws, all from the one seed. */
@@ -200,6 +205,7 @@ test('the monkey: random events, and after each the app still holds together', a
       done = await event.run(app, random);
     } while (done === null);
     log.push(`${i}. ${event.name}: ${done}`);
+    await app.page.clock.runFor(THROTTLE_MS);
     const problems = await broken(app);
     const replay = `seed ${SEED}, event ${i} (npm run monkey -- --events ${i} --seed ${SEED})`;
     expect(problems, `${replay}\nlast events:\n${log.slice(-12).join('\n')}`).toEqual([]);
