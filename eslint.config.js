@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   // The benchmark's floor app is a plain Expo screen on purpose.
-  { ignores: ['dist/*', 'dist-android/*', 'bench-out/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*', 'dist-ios/*', 'node_modules/*', 'scripts/bench/floor-app/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'bench-out/*', 'test-results/*', 'playwright-report/*', 'dist-ios/*', 'node_modules/*', 'scripts/bench/floor-app/*'] },
   {
     rules: {
       // Every text goes through the kit, so that it is set in Poppins.

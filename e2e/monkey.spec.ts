@@ -1,16 +1,24 @@
 // A seeded monkey, after Android's exerciser of that name: random taps on
 // controls and on points, Back, pastes and typing into the field, scrolls and
 // time passing, with the app's invariants checked after every event. The
-// same seed replays the same events, so a failure names its seed.
+// same seed replays the same events, so a failure names its seed: the page's
+// clock stands still but for the monkey's own "time passes" events, so the
+// app meets the same events at the same moments of its own time.
 //   npm run monkey -- --events 2000 --seed 42
 import type { Page } from '@playwright/test';
 
+import { FADE_MS, TAB_SWITCH_MS } from '../src/timing';
 import { ARTICLES, TABS, type AppDriver, type TabName } from './driver';
 import { expect, test } from './fixtures';
 import { mulberry32 } from './random';
 import { settings } from './settings';
 
 const EVENTS = Number(process.env.MONKEY_EVENTS ?? 120);
+// Time let pass after every event, as Android's monkey has its --throttle:
+// a finger is quick, but not quicker than this. With the clock standing
+// still, the monkey could otherwise do a whole registration inside one
+// 200 ms fade and see screens no hand could reach.
+const THROTTLE_MS = 100;
 const SEED = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 
 /** The monkey's draws, all from the one seed. */
@@ -103,7 +111,7 @@ const EVENT_KINDS: [weight: number, Event][] = [
     },
   ],
   [
-    12,
+    16,
     {
       name: 'time passes',
       run: async (app, random) => {
@@ -122,6 +130,7 @@ const EVENT_KINDS: [weight: number, Event][] = [
  */
 async function back(app: AppDriver, random: Random, atRest: boolean): Promise<string | null> {
   if ((await app.historyDepth()) === 0 && random.below(5) > 0) return null;
+  if (atRest) await app.page.clock.runFor(TAB_SWITCH_MS + FADE_MS);
   const bottom = atRest ? (await app.stackAtRest()) === 1 : undefined;
   await app.page.goBack();
   if (bottom) {
@@ -186,6 +195,7 @@ test('the monkey: random events, and after each the app still holds together', a
   };
 
   const log: string[] = [];
+  await app.pauseClock();
   await app.launch();
   for (let i = 1; i <= EVENTS; i++) {
     let done: string | null = null;
@@ -195,6 +205,7 @@ test('the monkey: random events, and after each the app still holds together', a
       done = await event.run(app, random);
     } while (done === null);
     log.push(`${i}. ${event.name}: ${done}`);
+    await app.page.clock.runFor(THROTTLE_MS);
     const problems = await broken(app);
     const replay = `seed ${SEED}, event ${i} (npm run monkey -- --events ${i} --seed ${SEED})`;
     expect(problems, `${replay}\nlast events:\n${log.slice(-12).join('\n')}`).toEqual([]);

@@ -117,8 +117,8 @@ test.describe('taps, Back and pastes', () => {
       const last = taken.at(-1)!;
       await page.clock.runFor(TAB_SWITCH_MS);
       await page.clock.resume();
+      await expect.poll(() => app.selectedTab(), `${what}: taken ${taken.join(', ')}`).toBe(last);
       await app.tabShown(last);
-      expect(await app.selectedTab(), `${what}: taken ${taken.join(', ')}`).toBe(last);
       expect(await app.shownTabLabels()).toEqual([last]);
       await expect(page.getByRole('article'), `the ${last} page shows`).toHaveCount(ARTICLES[last]);
     }
