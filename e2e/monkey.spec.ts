@@ -19,7 +19,9 @@ const EVENTS = Number(process.env.MONKEY_EVENTS ?? 120);
 // still, the monkey could otherwise do a whole registration inside one
 // 200 ms fade and see screens no hand could reach.
 const THROTTLE_MS = 100;
-const SEED = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
+// CI replays one fixed seed, so that its verdict depends on the code alone;
+// anywhere else each run explores a fresh one (printed on failure).
+const SEED = Number(process.env.MONKEY_SEED ?? (process.env.CI ? 1 : Math.floor(Math.random() * 2 ** 31)));
 
 /** The monkey's draws, all from the one seed. */
 function generator(seed: number) {
