@@ -35,7 +35,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: {
     timeout: 10_000,
-    toHaveScreenshot: { scale: 'css', animations: 'disabled', caret: 'hide' },
+    // A tight colour threshold: the default (0.2) lets a shade of the brand or
+    // error colour through unseen. Rendering here is deterministic, so this holds.
+    toHaveScreenshot: { scale: 'css', animations: 'disabled', caret: 'hide', threshold: 0.02 },
   },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
