@@ -29,19 +29,15 @@ function sampleFade(spec: TransitionSpec, from: number, to: number, at: number[]
 }
 
 describe('fadeRoute', () => {
-  const times = [50, 100, 150, 200, 250];
   // Frames fall every 16 ms, so a sample may trail by one frame.
   const frame = 0.09;
 
-  test('fades the new screen in linearly over 200 ms', () => {
-    const samples = sampleFade(fadeRoute.transitionSpec!.open, 0, 1, times);
-    [0.25, 0.5, 0.75].forEach((expected, i) => expect(Math.abs(samples[i]! - expected)).toBeLessThan(frame));
-    expect(samples.slice(3)).toEqual([1, 1]);
-  });
-
-  test('fades it out the same way on Back', () => {
-    const samples = sampleFade(fadeRoute.transitionSpec!.close, 1, 0, times);
-    [0.75, 0.5, 0.25].forEach((expected, i) => expect(Math.abs(samples[i]! - expected)).toBeLessThan(frame));
-    expect(samples.slice(3)).toEqual([0, 0]);
+  // The card's opacity 50, 100, 150, 200 and 250 ms into the move.
+  test.each([
+    ['fades the new screen in linearly over 200 ms', 'open', 0, 1, [0.25, 0.5, 0.75, 1, 1]],
+    ['fades it out the same way on Back', 'close', 1, 0, [0.75, 0.5, 0.25, 0, 0]],
+  ] as const)('%s', (_, direction, from, to, expected) => {
+    const samples = sampleFade(fadeRoute.transitionSpec![direction], from, to, [50, 100, 150, 200, 250]);
+    samples.forEach((sample, i) => expect(Math.abs(sample - expected[i]!)).toBeLessThan(i < 3 ? frame : Number.EPSILON));
   });
 });
