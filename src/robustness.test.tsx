@@ -3,11 +3,10 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { AppConfig } from './config';
 import type { RootStackParamList } from './navigation';
-import { setupApp } from './test/test-utils';
+import { setupApp, wait } from './test/test-utils';
 
 jest.useFakeTimers();
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 // Android's BackHandler listens for the system's hardwareBackPress event, which
 // is what pressing Back on a phone sends. iOS has no Back button.
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setupApp, shownTabLabels } from '../test/test-utils';
+import { selectedTabs, setupApp, shownTabLabels, wait } from '../test/test-utils';
 import { TAB_SWITCH_MS } from '../timing';
 import { pageRenders } from '../test/test-pages';
 
@@ -15,7 +15,6 @@ const PAGES = ['home feed', 'trending feed', 'profile page'];
 
 async function openShell() {
   const app = setupApp('const_screen');
-  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   await wait(0);
   const tab = async (name: string) => {
     await app.user.press(screen.getByRole('tab', { name }));
@@ -25,12 +24,11 @@ async function openShell() {
 }
 
 const shownPages = () => PAGES.filter((page) => screen.queryByText(page) !== null);
-const selectedTab = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 test('opens on Home: the home feed shown, "Home" the only label in the bar', async () => {
   await openShell();
   expect(shownPages()).toEqual(['home feed']);
-  expect(selectedTab()).toEqual(['Home']);
+  expect(selectedTabs()).toEqual(['Home']);
   expect(shownTabLabels()).toEqual(['Home']);
   // the other pages already exist, out of sight
   for (const page of PAGES) expect(screen.getByText(page, { includeHiddenElements: true })).toBeTruthy();
@@ -45,7 +43,7 @@ test.each([
   if (name === 'Home') await tab('Profile');
   await tab(name);
   expect(shownPages()).toEqual([page]);
-  expect(selectedTab()).toEqual([name]);
+  expect(selectedTabs()).toEqual([name]);
 });
 
 test('pages keep their state across tab changes, and a tab change re-renders none of them', async () => {
@@ -77,7 +75,7 @@ test('"Add post" opens one composer however fast it is tapped; Back finds the sa
   await act(() => navigation.goBack());
   await wait(500);
   expect(routeNames()).toEqual(['const_screen']);
-  expect(selectedTab()).toEqual(['Trending']);
+  expect(selectedTabs()).toEqual(['Trending']);
   expect(shownPages()).toEqual(['trending feed']);
 
   // and the button works again after coming back

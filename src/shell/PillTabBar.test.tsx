@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { setup, shownTabLabels } from '../test/test-utils';
+import { selectedTabs, setup, shownTabLabels, wait } from '../test/test-utils';
 import { PillTabBar } from './PillTabBar';
 import { TAB_SWITCH_MS } from '../timing';
 import type { TabItem } from './Tab';
@@ -34,17 +34,15 @@ async function renderBar() {
   // A bare press event, so that the table's timings are exact (a user's
   // press takes time of its own).
   const tap = async (name: string) => act(() => fireEvent.press(screen.getByRole('tab', { name })));
-  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   return { ...result, onChange, tap, wait };
 }
 
-const selectedTab = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
 
 test('opens with the given tab selected, showing only its label', async () => {
   await renderBar();
-  expect(selectedTab()).toEqual(['Home']);
+  expect(selectedTabs()).toEqual(['Home']);
   expect(shownTabLabels()).toEqual(['Home']);
 });
 
@@ -66,7 +64,7 @@ test.each([
   // every tap clicks, taken or not
   expect(Haptics.selectionAsync).toHaveBeenCalledTimes(taps.length);
   await wait(TAB_SWITCH_MS);
-  expect(selectedTab()).toEqual([finallySelected]);
+  expect(selectedTabs()).toEqual([finallySelected]);
 });
 
 test('after the change animates, only the new label is shown', async () => {
@@ -110,11 +108,11 @@ test('the bar shows the selection its owner holds, and nothing of its own', asyn
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Show the profile' })));
   await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
-  expect(selectedTab()).toEqual(['Profile']);
+  expect(selectedTabs()).toEqual(['Profile']);
   await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Trending' })));
   await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
   expect(onChange).toHaveBeenCalledWith(1);
-  expect(selectedTab()).toEqual(['Profile']);
+  expect(selectedTabs()).toEqual(['Profile']);
 });
 
 describe('the change of tab animates over 400 ms, easing in', () => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { colours } from '../kit/colours';
-import { setupApp } from '../test/test-utils';
+import { setupApp, wait } from '../test/test-utils';
 
 jest.useFakeTimers();
 
@@ -10,15 +10,14 @@ const LABELS = ['TITLE', 'SUBTITLE', 'MEDIA'];
 /** The app from the shell, with the composer opened the way a user opens it. */
 async function openComposer() {
   const app = setupApp('const_screen');
-  const wait = (ms = 500) => act(() => jest.advanceTimersByTimeAsync(ms));
   const open = async () => {
     await app.user.press(screen.getByRole('button', { name: 'Add post' }));
-    await wait();
+    await wait(500);
   };
   const chip = (name: string) => app.user.press(screen.getByRole('button', { name }));
   await wait(0);
   await open();
-  return { ...app, wait, open, chip };
+  return { ...app, open, chip };
 }
 
 /** The labels a user can see (and a screen reader can reach). */
@@ -60,12 +59,12 @@ test('the round add button does nothing', async () => {
 });
 
 test('leaving with Back and opening again starts with every label hidden', async () => {
-  const { chip, wait, open, navigation, routeNames } = await openComposer();
+  const { chip, open, navigation, routeNames } = await openComposer();
   for (const name of ['Add Heading', 'Add Artical', 'Add Media']) await chip(name);
   expect(revealed()).toEqual(LABELS);
 
   await act(() => navigation.goBack());
-  await wait();
+  await wait(500);
   expect(routeNames()).toEqual(['const_screen']);
   expect(screen.queryByRole('button', { name: 'Add Heading' })).toBeNull();
 

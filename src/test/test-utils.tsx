@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,3 +34,10 @@ const TAB_LABELS = ['Home', 'Trending', 'Profile'];
 
 /** The tab bar's labels on screen: only the selected tab shows its own. */
 export const shownTabLabels = () => TAB_LABELS.filter((label) => screen.queryByText(label) !== null);
+
+/** The tabs a screen reader announces as selected, by name. */
+export const selectedTabs = () =>
+  screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel as string);
+
+/** Lets `ms` pass on jest's fake clock, with React's updates applied. */
+export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
