@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   // The benchmark's floor app is a plain Expo screen on purpose.
-  { ignores: ['dist/*', 'dist-android/*', 'bench-out/*', 'e2e/screenshots/*', 'node_modules/*', 'scripts/bench/floor-app/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'bench-out/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*', 'dist-ios/*', 'node_modules/*', 'scripts/bench/floor-app/*'] },
   {
     rules: {
       // Every text goes through the kit, so that it is set in Poppins.
@@ -14,4 +14,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Playwright's fixtures hand their value on through a callback named `use`, which is no React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

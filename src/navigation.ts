@@ -3,6 +3,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Easing } from 'react-native';
 
+import { FADE_MS } from './timing';
+
 /** Every screen of the app and its parameters. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -18,8 +20,6 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
-
-export const FADE_MS = 200;
 
 const linearFade = { animation: 'timing', config: { duration: FADE_MS, easing: Easing.linear } } as const;
 

@@ -8,9 +8,8 @@ import { colours } from '../kit/colours';
 import { images } from '../kit/images';
 import { LOGO_ASPECT } from '../kit/logo';
 import type { RootStackParamList } from '../navigation';
+import { SPLASH_MS } from '../timing';
 import { Backdrop } from './Backdrop';
-
-export const SPLASH_MS = 4000;
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 

@@ -8,6 +8,7 @@ import { poppins } from '../kit/fonts';
 import { Ink } from '../kit/Ink';
 import { KitText } from '../kit/text';
 import { Icon, type IconName } from '../kit/Icon';
+import { TAB_SWITCH_MS } from '../timing';
 
 export type TabItem = {
   label: string;
@@ -23,8 +24,7 @@ type PillTabBarProps = {
 
 /** The bar's box, above the bottom safe-area inset. */
 export const TAB_BAR_HEIGHT = 80;
-/** How long a change of tab animates, and how long the bar stays locked after one. */
-export const TAB_SWITCH_MS = 400;
+export { TAB_SWITCH_MS } from '../timing';
 
 const ICON_SIZE = 24;
 const LABEL_GAP = 10;

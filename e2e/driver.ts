@@ -1,0 +1,315 @@
+// The walk through the app, written once: every browser journey and the
+// benchmark drive the app through this class. It waits only on what the app
+// itself shows (a tab selected, a screen's text drawn with its fade over),
+// and moves the page's clock wherever the app waits on a timer of its own.
+// Plain Playwright, no test runner: a Node script can use it as well.
+import type { Locator, Page } from 'playwright-core';
+
+import { SPLASH_MS } from '../src/timing';
+import { settings } from './settings';
+
+export const TABS = ['Home', 'Trending', 'Profile'] as const;
+export type TabName = (typeof TABS)[number];
+
+/** How many story rows each tab page shows. */
+export const ARTICLES: Record<TabName, number> = { Home: 4, Trending: 10, Profile: 2 };
+
+/** Every screen and state a user meets on the first use, in the order met. */
+export const SCREENS = [
+  'splash',
+  'sign-in',
+  'registration',
+  'registration with its message',
+  'keys',
+  'home',
+  'trending',
+  'profile',
+  'composer',
+  'composer with MEDIA',
+  'composer with its labels',
+] as const;
+export type Screen = (typeof SCREENS)[number];
+
+export const DOC_ID_MESSAGE = 'Please enter Valid Doc ID';
+export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** A Doc ID that is not the configured one. */
+export const wrongDocId = (docId = settings.journalistDocId) => (docId === '135790' ? '975310' : '135790');
+
+// Runs in the page: the element is drawn and neither it nor any ancestor is
+// part-way through a fade.
+function isSettled(el: Element): boolean {
+  if (el.getClientRects().length === 0) return false;
+  for (let node: Element | null = el; node; node = node.parentElement) {
+    if (Number(getComputedStyle(node).opacity) !== 1) return false;
+  }
+  return true;
+}
+
+// Runs in the page: how many screens the stack holds (the navigator marks
+// each screen's box visible, those it covers included), once nothing is
+// part-way through a fade; false while something is, or, given `want`, until
+// the stack holds that many.
+function screensAtRest(want: number | null): { screens: number } | false {
+  const boxes = [...document.querySelectorAll<HTMLElement>('#root div')];
+  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1)) return false;
+  const screens = boxes.filter((el) => el.style.visibility === 'visible').length;
+  return want === null || screens === want ? { screens } : false;
+}
+
+export class AppDriver {
+  private clockInstalled = false;
+  private clipboardGranted = false;
+  /** Errors the page threw, in order. */
+  readonly errors: Error[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly baseURL: string,
+  ) {
+    page.on('pageerror', (error) => this.errors.push(error));
+  }
+
+  tab(name: TabName): Locator {
+    return this.page.getByRole('tab', { name });
+  }
+
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  get logo(): Locator {
+    return this.page.getByRole('img', { name: 'Pressline' }).first();
+  }
+
+  get docIdField(): Locator {
+    return this.page.getByRole('textbox', { name: 'Doc ID' });
+  }
+
+  /** Waits until `target` is on screen and its screen's fade has finished. */
+  async settled(target: Locator, timeout = 10_000): Promise<Locator> {
+    await target.waitFor({ timeout });
+    const handle = await target.elementHandle({ timeout });
+    await this.page.waitForFunction(isSettled, handle, { polling: 'raf', timeout });
+    await handle?.dispose();
+    return target;
+  }
+
+  /** Waits until no screen is part-way through a fade (and, given, until the stack holds `screens`). */
+  async stackAtRest(screens?: number): Promise<number> {
+    const handle = await this.page.waitForFunction(screensAtRest, screens ?? null, { polling: 'raf' });
+    const state = (await handle.jsonValue()) as { screens: number };
+    return state.screens;
+  }
+
+  /**
+   * Opens the app on its splash. The page's clock is faked from here on (it
+   * flows as usual until a test moves or pauses it), so the splash's 4 s
+   * never have to be waited out.
+   */
+  async launch(path = '/'): Promise<void> {
+    await this.installClock();
+    await this.page.goto(new URL(path, this.baseURL).href);
+    await this.logo.waitFor();
+  }
+
+  private async installClock(): Promise<void> {
+    if (this.clockInstalled) return;
+    await this.page.clock.install();
+    this.clockInstalled = true;
+  }
+
+  /**
+   * Stops the page's clock where it stands: from here on, time moves only
+   * by `page.clock.runFor` (or again by itself after `page.clock.resume`).
+   */
+  async pauseClock(): Promise<void> {
+    await this.installClock();
+    // The clock flows while this call travels, so aim a little ahead of it.
+    for (const ahead of [20, 200, 2000]) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + ahead);
+        return;
+      } catch (error) {
+        if (!/to the past/.test(String(error))) throw error;
+      }
+    }
+    throw new Error('the page clock ran ahead of every attempt to pause it');
+  }
+
+  /** Launches (unless the splash is showing) and lets the splash's time run out. */
+  async toSignIn(): Promise<void> {
+    if (this.page.url() === 'about:blank') await this.launch();
+    await this.page.clock.runFor(SPLASH_MS);
+    await this.settled(this.button('Journalist Login'));
+  }
+
+  /** From the sign-in choice to the registration form, its fade finished. */
+  async toRegistration(): Promise<Locator> {
+    await this.button('Journalist Login').tap();
+    return this.settled(this.docIdField);
+  }
+
+  /**
+   * From the sign-in choice (or the form) through the form to the keys view.
+   * Returns the user name the keys view shows.
+   */
+  async register(docId = settings.journalistDocId): Promise<string> {
+    if ((await this.docIdField.count()) === 0) await this.toRegistration();
+    await this.docIdField.fill(docId);
+    await this.button('Generate keys').tap();
+    const shown = await this.settled(this.page.getByText(/^ [A-Z][a-z]+[A-Z][a-z]+$/));
+    return ((await shown.textContent()) ?? '').slice(1);
+  }
+
+  /** From wherever the walk has got to, on to the main shell's Home tab. */
+  async toShell(): Promise<void> {
+    if ((await this.button('Get Started').count()) === 0) {
+      if ((await this.button('Journalist Login').count()) === 0) await this.toSignIn();
+      await this.register();
+    }
+    await this.button('Get Started').tap();
+    await this.tabShown('Home');
+    await this.stackAtRest(1);
+  }
+
+  /**
+   * Taps a tab and waits until it is the selected one and its pill has
+   * opened. A tap within the bar's lock after the last change is ignored by
+   * the app, so the tap is repeated until it is taken.
+   */
+  async openTab(name: TabName): Promise<void> {
+    const tab = this.tab(name);
+    for (;;) {
+      await tab.tap();
+      const taken = await this.page
+        .waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await tab.elementHandle(), { polling: 'raf', timeout: 1000 })
+        .then(() => true, () => false);
+      if (taken) break;
+    }
+    await this.tabShown(name);
+  }
+
+  /** Waits until `name` is the one tab selected, its label alone shown, its pill fully open. */
+  async tabShown(name: TabName): Promise<void> {
+    await this.page.waitForFunction(
+      (want) => {
+        const tabs = [...document.querySelectorAll('[role="tab"]')];
+        const selected = tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true');
+        if (selected.length !== 1 || selected[0]?.getAttribute('aria-label') !== want) return false;
+        // Every pill at rest: the selected one fully drawn, the others bare.
+        const opacities = [...document.querySelectorAll<HTMLElement>('[role="tab"] *')].map((el) => el.style.opacity).filter((o) => o !== '');
+        return opacities.every((o) => o === '0' || o === '1') && selected[0].getClientRects().length > 0;
+      },
+      name,
+      { polling: 'raf' },
+    );
+    await this.settled(this.tab(name));
+  }
+
+  /** The tab labels a user can see (the bar measures its labels in hidden copies). */
+  shownTabLabels(): Promise<string[]> {
+    return this.page.getByRole('tablist').evaluate((bar, names) => {
+      const visible = (el: Element) => {
+        for (let node: Element | null = el; node && node !== bar; node = node.parentElement) if (Number(getComputedStyle(node).opacity) === 0) return false;
+        return !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0;
+      };
+      return [...bar.querySelectorAll('div')]
+        .filter((el) => el.children.length === 0 && names.includes(el.textContent ?? ''))
+        .filter(visible)
+        .map((el) => el.textContent ?? '');
+    }, TABS as readonly string[]);
+  }
+
+  /** The selected tab's name, or undefined when none (or more than one) is. */
+  async selectedTab(): Promise<string | undefined> {
+    const selected = await this.page.getByRole('tab', { selected: true }).all();
+    return selected.length === 1 ? ((await selected[0]?.getAttribute('aria-label')) ?? undefined) : undefined;
+  }
+
+  /** From the shell, the composer, its fade finished. */
+  async openComposer(): Promise<void> {
+    await this.button('Add post').tap();
+    await this.settled(this.button('Add Media'));
+    await this.stackAtRest(2);
+  }
+
+  /**
+   * Android's Back, as the browser's Back: the top screen goes and the one
+   * below is shown at rest; on the bottom screen it leaves the app.
+   */
+  async back(): Promise<void> {
+    const screens = await this.stackAtRest();
+    await this.page.goBack();
+    if (screens <= 1) {
+      await this.page.waitForURL('about:blank');
+      return;
+    }
+    await this.stackAtRest(screens - 1);
+  }
+
+  /**
+   * Takes the app from launch through every screen and state of SCREENS,
+   * calling `visit` on each once it is at rest. The splash is visited
+   * within its 4 s (page scripts such as axe need time to flow), and the
+   * tour checks that it was still showing when the visit ended.
+   */
+  async tour(visit: (screen: Screen) => Promise<void>): Promise<void> {
+    await this.launch();
+    await visit('splash');
+    if ((await this.button('Journalist Login').count()) > 0) throw new Error('the splash was gone before its visit ended');
+    await this.toSignIn();
+    await visit('sign-in');
+    await this.toRegistration();
+    await visit('registration');
+    await this.button('Generate keys').tap();
+    await this.settled(this.page.getByRole('alert'));
+    await visit('registration with its message');
+    await this.register();
+    await visit('keys');
+    await this.toShell();
+    await visit('home');
+    await this.openTab('Trending');
+    await visit('trending');
+    await this.openTab('Profile');
+    await visit('profile');
+    await this.openComposer();
+    await visit('composer');
+    await this.revealLabel('Add Media', 'MEDIA');
+    await visit('composer with MEDIA');
+    await this.revealLabel('Add Heading', 'TITLE');
+    await this.revealLabel('Add Artical', 'SUBTITLE');
+    await visit('composer with its labels');
+  }
+
+  /** Taps a chip of the composer and waits until its label is drawn in full. */
+  async revealLabel(chip: string, label: string): Promise<void> {
+    await this.button(chip).tap();
+    await this.page.waitForFunction(
+      (text) => {
+        const el = [...document.querySelectorAll('#root div')].find((node) => node.textContent === text && node.children.length === 0);
+        return !!el && getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]');
+      },
+      label,
+      { polling: 'raf' },
+    );
+  }
+
+  /** Pastes `text` over the field's content through the real clipboard. */
+  async paste(field: Locator, text: string): Promise<void> {
+    if (!this.clipboardGranted) {
+      await this.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(this.baseURL).origin });
+      this.clipboardGranted = true;
+    }
+    await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await field.focus();
+    await this.page.keyboard.press('ControlOrMeta+A');
+    await this.page.keyboard.press('ControlOrMeta+V');
+  }
+
+  /** How many screens the browser's history holds above the bottom one. */
+  historyDepth(): Promise<number> {
+    return this.page.evaluate(() => (window.history.state as { appDepth?: number } | null)?.appDepth ?? 0);
+  }
+}

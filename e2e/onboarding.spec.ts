@@ -1,0 +1,76 @@
+// The splash and the sign-in choice.
+import sharp from 'sharp';
+
+import { FADE_MS, SPLASH_MS } from '../src/timing';
+import { expect, test } from './fixtures';
+
+test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page, axe }) => {
+  // Time stands still from before the page loads, so the splash's timer
+  // starts at a known moment and only the test moves it on.
+  await app.pauseClock();
+  await app.launch();
+  await expect(app.button('Journalist Login')).toHaveCount(0);
+
+  await page.clock.runFor(SPLASH_MS - 1);
+  await expect(app.logo).toBeVisible();
+  await expect(app.button('Journalist Login')).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(app.button('Journalist Login')).toBeVisible();
+
+  await page.clock.resume();
+  await app.settled(app.button('User Login'));
+  expect(await axe()).toEqual([]);
+});
+
+test('"User Login" does nothing when tapped', async ({ app }) => {
+  await app.toSignIn();
+  await app.button('User Login').tap();
+  // Long enough for any screen it might open to have faded in.
+  await app.page.clock.runFor(FADE_MS * 2);
+  expect(await app.stackAtRest()).toBe(1);
+  await expect(app.button('User Login')).toBeVisible();
+  await expect(app.button('Journalist Login')).toBeVisible();
+});
+
+/** The share of pixels that differ noticeably between two same-sized PNGs. */
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  if (!x || !y) throw new Error('no pixels');
+  let differing = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    const d = Math.abs(x[i]! - y[i]!) + Math.abs(x[i + 1]! - y[i + 1]!) + Math.abs(x[i + 2]! - y[i + 2]!);
+    if (d > 24) differing += 1;
+  }
+  return differing / (x.length / 3);
+}
+
+test("the page's own splash, painted before the script runs, matches the app's", async ({ app, page }) => {
+  // Hold the script back so that only the page's splash can be on screen.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held script also holds back the load events: wait for the response only.
+  await page.goto(app.baseURL, { waitUntil: 'commit' });
+  await page.locator('#boot-splash .mark img').evaluate((img: HTMLImageElement) => img.decode());
+  await page.locator('#boot-splash .photo').evaluate((img: HTMLImageElement) => img.decode());
+  const before = await page.screenshot();
+  release();
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  const after = await page.screenshot();
+  await expect(app.logo).toBeVisible();
+  expect(await differingPixels(before, after), 'the hand-over is visible').toBeLessThan(0.001);
+});
+
+test('on a short phone the sign-in buttons stay on screen: the full logo gives way', { tag: '@short-screen' }, async ({ app, page }) => {
+  await app.toSignIn();
+  const { height } = page.viewportSize()!;
+  const userLogin = (await app.button('User Login').boundingBox())!;
+  expect(Math.round(userLogin.y + userLogin.height)).toBe(height - 20);
+  const journalist = (await app.button('Journalist Login').boundingBox())!;
+  const logo = (await page.getByRole('img', { name: 'Pressline' }).boundingBox())!;
+  expect(logo.y + logo.height).toBeLessThanOrEqual(journalist.y);
+  expect(logo.height).toBeGreaterThan(200);
+});

@@ -1,0 +1,389 @@
+// What a user, a network or a deployment can throw at the app: hurried
+// taps, Back at any moment, odd pastes, pictures and a typeface that do not
+// arrive as they should, a splash left early, and malformed settings. Each
+// must leave the app working on the screen the user expects.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Locator, Page, Route } from '@playwright/test';
+import sharp from 'sharp';
+
+import { FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
+import { ARTICLES, type AppDriver, type TabName } from './driver';
+import { expect, test } from './fixtures';
+import { photoFor } from './pictures';
+import { root, settings } from './settings';
+
+const DOC_ID = settings.journalistDocId;
+// The black12 fill of a picture box on white.
+const FILL = [224, 224, 224];
+
+/** Taps the centre of a control `times` times, as fast as a finger can. */
+async function tapRepeatedly(page: Page, locator: Locator, times: number) {
+  const { x, y, width, height } = (await locator.boundingBox())!;
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(x + width / 2, y + height / 2);
+}
+
+/** Lets any fade a tap may have started run its course, then counts the screens. */
+async function screensAfterFades(app: AppDriver): Promise<number> {
+  await app.page.clock.runFor(FADE_MS * 2);
+  return app.stackAtRest();
+}
+
+/** The colour at the centre of an element, as drawn. */
+async function colourAt(page: Page, locator: Locator): Promise<number[]> {
+  const { x, y, width, height } = (await locator.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: x + width / 2 - 2, y: y + height / 2 - 2, width: 4, height: 4 }, scale: 'css' });
+  const data = await sharp(png).removeAlpha().raw().toBuffer();
+  return [data[0]!, data[1]!, data[2]!];
+}
+const isFill = (rgb: number[]) => rgb.every((c, i) => Math.abs(c - FILL[i]!) <= 3);
+
+test.describe('taps, Back and pastes', () => {
+  test('double and triple taps on every control that navigates open one screen each', async ({ app, page }) => {
+    await app.toSignIn();
+    const journalist = app.button('Journalist Login');
+
+    for (const times of [2, 3]) {
+      await tapRepeatedly(page, journalist, times);
+      await app.settled(app.docIdField);
+      expect(await screensAfterFades(app), `${times} taps on "Journalist Login"`).toBe(2);
+      expect(await app.historyDepth()).toBe(1);
+      await expect(app.docIdField).toHaveCount(1);
+      // One Back is enough to be on the sign-in choice again.
+      await app.back();
+      expect(await app.historyDepth()).toBe(0);
+      await expect(journalist).toBeVisible();
+    }
+
+    await app.register();
+    // The taps after the first land on the shell's tab bar, where the button was.
+    await tapRepeatedly(page, app.button('Get Started'), 3);
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    expect(await screensAfterFades(app), 'the shell is the only screen').toBe(1);
+    expect(await app.historyDepth()).toBe(0);
+
+    const addPost = app.button('Add post');
+    for (const times of [2, 3]) {
+      await tapRepeatedly(page, addPost, times);
+      await app.settled(app.button('Add Media'));
+      expect(await screensAfterFades(app), `${times} taps on "Add post"`).toBe(2);
+      expect(await app.historyDepth()).toBe(1);
+      await expect(app.button('Add Media')).toHaveCount(1);
+      await app.back();
+      expect(await app.historyDepth()).toBe(0);
+      await expect(addPost).toBeVisible();
+    }
+  });
+
+  // Each tap is [tab, ms after the one before], on the page's own clock. The
+  // bar takes a tap when it is not locked, and locks for 400 ms.
+  const bursts: [string, [TabName, number][]][] = [
+    ['ten taps as fast as a finger goes', (['Trending', 'Profile', 'Home', 'Profile', 'Trending', 'Home', 'Profile', 'Home', 'Trending', 'Profile'] as const).map((name) => [name, 0])],
+    ['taps inside and well after the lock', [['Profile', 0], ['Home', 100], ['Trending', 100], ['Home', 350], ['Profile', 100], ['Trending', 100], ['Trending', 350], ['Home', 100], ['Profile', 550], ['Home', 100]]],
+    // 10 ms either side of the lock's end, where a lock of another length would decide otherwise.
+    ['taps just inside and just after the lock', [['Home', 0], ['Trending', TAB_SWITCH_MS - 10], ['Profile', 20], ['Home', TAB_SWITCH_MS - 20], ['Trending', 20]]],
+  ];
+
+  test('rapid taps across the tabs leave one tab selected: the last one the lock let through', async ({ app, page }) => {
+    await app.toShell();
+
+    for (const [what, burst] of bursts) {
+      await app.pauseClock();
+      let now = 0;
+      let lockedUntil = -Infinity;
+      const taken: TabName[] = [];
+      for (const [name, after] of burst) {
+        await page.clock.runFor(after);
+        now += after;
+        if (now >= lockedUntil) {
+          taken.push(name);
+          lockedUntil = now + TAB_SWITCH_MS;
+        }
+        // Where the tab is now: the bar's pills move as they open and close.
+        await tapRepeatedly(page, app.tab(name), 1);
+      }
+      const last = taken.at(-1)!;
+      await page.clock.runFor(TAB_SWITCH_MS);
+      await page.clock.resume();
+      await app.tabShown(last);
+      expect(await app.selectedTab(), `${what}: taken ${taken.join(', ')}`).toBe(last);
+      expect(await app.shownTabLabels()).toEqual([last]);
+      await expect(page.getByRole('article'), `the ${last} page shows`).toHaveCount(ARTICLES[last]);
+    }
+  });
+
+  test('the splash, left before its 4 s by Back or by going elsewhere, starts afresh on coming back', async ({ app, page }) => {
+    const journalist = app.button('Journalist Login');
+    await app.pauseClock();
+    await app.launch();
+    await page.clock.runFor(1000);
+    await page.goBack();
+    expect(page.url(), 'Back on the splash leaves the app').toBe('about:blank');
+
+    await page.goForward();
+    await app.logo.waitFor();
+    await page.clock.runFor(SPLASH_MS - 1);
+    await expect(journalist).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(journalist).toBeVisible();
+
+    await app.launch('/?again');
+    await page.clock.runFor(1500);
+    await page.goto('about:blank');
+    await page.goBack();
+    await app.logo.waitFor();
+    await page.clock.runFor(SPLASH_MS);
+    await page.clock.resume();
+    await app.settled(journalist);
+    // One sign-in choice, nothing under it.
+    expect(await app.stackAtRest()).toBe(1);
+    expect(await app.historyDepth()).toBe(0);
+    await expect(journalist).toHaveCount(1);
+  });
+
+  test('Back on the sign-in choice leaves the app', async ({ app, page }) => {
+    await app.toSignIn();
+    await app.back();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('Back on the registration form, on the keys view and within the fade returns to the sign-in choice', async ({ app, page }) => {
+    await app.toSignIn();
+    await app.toRegistration();
+    const journalist = app.button('Journalist Login');
+
+    await app.back();
+    await expect(journalist).toBeVisible();
+    await expect(app.docIdField).toHaveCount(0);
+
+    // Back while the form is still fading in.
+    await app.pauseClock();
+    await journalist.tap();
+    await page.clock.runFor(FADE_MS / 4);
+    await page.goBack();
+    await page.clock.resume();
+    expect(await app.stackAtRest(1)).toBe(1);
+    expect(await app.historyDepth()).toBe(0);
+    await expect(journalist).toBeVisible();
+    await expect(app.docIdField).toHaveCount(0);
+
+    // The keys view, then Back: the sign-in choice, and the next visit starts afresh.
+    await app.register();
+    await app.back();
+    await expect(journalist).toBeVisible();
+    const field = await app.toRegistration();
+    await expect(field).toHaveValue('');
+    expect(await app.historyDepth()).toBe(1);
+  });
+
+  test('Back within the fade of the composer, then on the shell', async ({ app, page }) => {
+    await app.toShell();
+    await app.openTab('Trending');
+    await app.pauseClock();
+    await app.button('Add post').tap();
+    await page.clock.runFor(FADE_MS / 4);
+    await page.goBack();
+    await page.clock.resume();
+    expect(await app.stackAtRest(1)).toBe(1);
+    await expect(app.button('Add Media')).toHaveCount(0);
+    await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
+    // The button works again.
+    await app.openComposer();
+    await app.back();
+    await expect(app.button('Add post')).toBeVisible();
+    // Back on the shell leaves the app.
+    await app.back();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('Back while the shell fades in after "Get Started" leaves the app: the onboarding is gone', async ({ app, page }) => {
+    await app.toSignIn();
+    await app.register();
+    await app.pauseClock();
+    await app.button('Get Started').tap();
+    await page.clock.runFor(FADE_MS / 4);
+    await page.goBack();
+    await page.clock.resume();
+    await page.waitForURL('about:blank');
+  });
+
+  test('the Doc ID field takes only the digits 0-9 of any paste', async ({ app, page }) => {
+    await app.toSignIn();
+    const field = await app.toRegistration();
+    const cases = [
+      ['emoji alone', '😀👍🏽🇮🇳', ''],
+      ['emoji between digits', '1😀2👨‍👩‍👧3', '123'],
+      ['letters of other scripts', 'αβγ абв 漢字', ''],
+      ['digits of other scripts', '١٢٣ ۴۵۶ १२३ ১২৩ ๑๒๓ １２３', ''],
+      ['superscript and circled digits', '¹²³ ①②③', ''],
+      ['white space and line breaks', '\t 12 34\n56 \r\n', '123456'],
+      ['10,000 emoji and 10,000 digits', '😀7'.repeat(10_000), '7'.repeat(10_000)],
+    ] as const;
+    for (const [what, text, kept] of cases) {
+      await app.paste(field, text);
+      await expect(field, what).toHaveValue(kept);
+    }
+    // Typed through an input method, an emoji does not get in either.
+    await field.fill('');
+    await page.keyboard.insertText('4😀2');
+    await expect(field).toHaveValue('42');
+
+    // The right ID with white space around it is accepted.
+    await app.paste(field, `  ${DOC_ID}\n`);
+    await expect(field).toHaveValue(DOC_ID);
+    await app.button('Generate keys').tap();
+    await expect(page.getByText('Your username is:')).toBeVisible();
+  });
+});
+
+/** Resolves once every request for one of `urls` has been answered or has failed. */
+function answered(page: Page, urls: readonly string[]): () => Promise<void> {
+  const done = new Set<string>();
+  const note = (request: { url(): string }) => done.add(request.url());
+  page.on('requestfinished', note);
+  page.on('requestfailed', note);
+  return async () => {
+    await expect.poll(() => urls.filter((url) => !done.has(url)), { message: 'pictures still on their way' }).toEqual([]);
+    // The picture box reacts to the answer in its next frames.
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+  };
+}
+
+test.describe('pictures that do not arrive as they should', () => {
+  const notPictures: [string, (route: Route) => Promise<void>][] = [
+    ['that fail', (route) => route.abort('connectionrefused')],
+    ['answered with an error status', (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' })],
+    ['that are HTML labelled image/jpeg', (route) => route.fulfill({ contentType: 'image/jpeg', body: '<!doctype html><title>Sign in</title><p>Please sign in' })],
+    ['that are text/html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Moved' })],
+    ['that are cut short', async (route) => route.fulfill({ contentType: 'image/jpeg', body: (await photoFor(route.request().url())).subarray(0, 200) })],
+  ];
+  for (const [what, pictures] of notPictures) {
+    test.describe(what, () => {
+      test.use({ pictures: { answer: pictures } });
+      test(`remote pictures ${what} leave their fill, and the app works`, async ({ app, page }) => {
+        const settled = answered(page, [settings.avatarImageUrl, settings.storyImageUrls[0]!]);
+        await app.toShell();
+        await settled();
+        const picture = page.getByRole('article').first().locator('[data-expoimage]').nth(1);
+        const { width, height } = (await picture.boundingBox())!;
+        expect([Math.round(width), Math.round(height)]).toEqual([350, 150]);
+        expect(isFill(await colourAt(page, picture)), 'the picture box shows its fill').toBe(true);
+
+        await app.openTab('Profile');
+        expect(isFill(await colourAt(page, page.locator('[data-expoimage]:visible').nth(1))), "the profile's picture shows its fill").toBe(true);
+        await expect(page.getByText('Followers', { exact: true })).toBeVisible();
+        await app.openTab('Trending');
+        await expect(page.getByRole('article')).toHaveCount(10);
+      });
+    });
+  }
+});
+
+test.describe('a slow picture', () => {
+  const slow = 'pressline-1/';
+  let asked = () => {};
+  const askedFor = new Promise<void>((done) => (asked = done));
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  test.use({
+    pictures: {
+      answer: async (route) => {
+        const url = route.request().url();
+        if (url.includes(slow)) {
+          asked();
+          await released;
+        }
+        await route.fulfill({ contentType: 'image/jpeg', body: await photoFor(url) }).catch(() => {});
+      },
+    },
+  });
+
+  test('a picture that arrives after 2 s: the fill first, then the picture', async ({ app, page }) => {
+    const settled = answered(page, [settings.avatarImageUrl]);
+    await app.toShell();
+    await askedFor;
+    await settled();
+    const article = page.getByRole('article').first();
+    const picture = article.locator('[data-expoimage]').nth(1);
+    const avatar = article.locator('[data-expoimage]').first();
+    // Two seconds pass on the page's clock while the picture is on its way.
+    await page.clock.runFor(2000);
+    expect(isFill(await colourAt(page, picture)), 'the fill, while the picture is on its way').toBe(true);
+    expect(isFill(await colourAt(page, avatar)), 'the avatar, which came at once, is drawn').toBe(false);
+
+    release();
+    await expect.poll(async () => isFill(await colourAt(page, picture)), { message: 'the picture appears once it arrives' }).toBe(false);
+    // The page was usable all along.
+    await app.openTab('Trending');
+    await expect(page.getByRole('article')).toHaveCount(10);
+  });
+});
+
+test('without its typeface the app works in the system font', async ({ app, page }, testInfo) => {
+  const refused: string[] = [];
+  await page.route(/\.ttf(\?|$)/, (route) => {
+    refused.push(route.request().url());
+    return route.abort('failed');
+  });
+  // The sign-in choice comes on time.
+  await app.toSignIn();
+  expect(refused.some((url) => /Poppins/.test(url)), 'the typeface was asked for').toBe(true);
+
+  // The font actually used to draw a label: the system's, not a serif.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root: documentNode } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: documentNode.nodeId, selector: '[aria-label="Journalist Login"] div[dir]' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  const used = fonts.map((font) => font.familyName);
+  expect(used.length).toBeGreaterThan(0);
+  for (const name of used) expect(!/poppins/i.test(name) && !(/serif|times/i.test(name) && !/sans/i.test(name)), `drawn in ${name}`).toBe(true);
+  await cdp.detach();
+
+  await app.toShell();
+  await testInfo.attach('home without its typeface', { body: await page.screenshot(), contentType: 'image/png' });
+  // The icons are missing, but every control is still there under its name.
+  for (const name of ['Home', 'Trending', 'Profile'] as const) await expect(app.tab(name)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Search' })).toBeVisible();
+  await app.openTab('Profile');
+  await expect(page.getByText('Followers', { exact: true })).toBeVisible();
+  await app.openComposer();
+  await app.button('Add Media').tap();
+  await expect(page.getByText('MEDIA', { exact: true })).toBeVisible();
+});
+
+test.describe('deployment settings', () => {
+  const exportWith = (env: Record<string, string>) =>
+    new Promise<{ code: number | null; said: string; built: boolean }>((done) => {
+      const output = join(mkdtempSync(join(tmpdir(), 'bad-settings-')), 'dist');
+      const child = spawn(process.execPath, [join(root, 'node_modules', '.bin', 'expo'), 'export', '--platform', 'web', '--output-dir', output], {
+        cwd: root,
+        env: { ...process.env, ...env, CI: '1' },
+      });
+      let said = '';
+      child.stdout.on('data', (chunk) => (said += chunk));
+      child.stderr.on('data', (chunk) => (said += chunk));
+      child.on('close', (code) => done({ code, said, built: existsSync(output) }));
+    });
+
+  // Each row: the malformed setting, and the value that must not be echoed.
+  const cases = [
+    ['APP_JOURNALIST_DOC_ID', '12ab'],
+    ['APP_JOURNALIST_DOC_ID', '24681012'],
+    ['APP_FIREBASE_API_KEY', 'AIzaSyShort-7f3k'],
+    ['APP_AVATAR_IMAGE_URL', 'http://example.com/avatar.jpg'],
+  ] as const;
+  for (const [variable, value] of cases) {
+    test(`${variable}=${value} malformed: the build stops, naming the setting and not its value`, async () => {
+      const { code, said, built } = await exportWith({ [variable]: value });
+      expect(code).not.toBe(0);
+      expect(said).toMatch(new RegExp(`${variable} must be`));
+      expect(said.includes(value), 'the value is not repeated').toBe(false);
+      expect(built, 'nothing was exported').toBe(false);
+    });
+  }
+});

@@ -1,0 +1,22 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+await page.clock.install();
+await page.goto('http://127.0.0.1:4199');
+await page.getByRole('img', { name: 'Pressline' }).first().waitFor();
+const tree = () => page.evaluate(() => {
+  const out = [];
+  const walk = (el, d) => { if (d > 9) return; out.push('  '.repeat(d) + el.tagName + ' ' + (el.getAttribute('style')||'').slice(0,80) + ' ' + (el.getAttribute('aria-hidden')||'') + ' ' + el.className.slice(0,50)); for (const c of el.children) walk(c, d+1); };
+  walk(document.querySelector('#root'), 0); return out.join('\n');
+});
+console.log(await tree());
+await page.clock.runFor(4000);
+await page.getByRole('button', { name: 'Journalist Login' }).waitFor();
+console.log('----signin\n'+await tree());
+await page.getByRole('button', { name: 'Journalist Login' }).tap();
+await page.getByRole('textbox', { name: 'Doc ID' }).waitFor();
+await page.clock.runFor(300);
+console.log('----reg\n'+await tree());
+await b.close();
