@@ -12,7 +12,29 @@ const drawFrame = () => {
   due.forEach((callback) => callback(0));
 };
 
-function page({ logo = true, hidden = false } = {}) {
+type Watcher = { callback: PerformanceObserverCallback; observing: boolean };
+let watchers: Watcher[] = [];
+/** A browser that reports when elements are drawn (element timing), observed as the app observes it. */
+class FakePerformanceObserver {
+  static supportedEntryTypes = ['element', 'paint'];
+  private watcher: Watcher;
+  constructor(callback: PerformanceObserverCallback) {
+    this.watcher = { callback, observing: false };
+    watchers.push(this.watcher);
+  }
+  observe() {
+    this.watcher.observing = true;
+  }
+  disconnect() {
+    this.watcher.observing = false;
+  }
+}
+const drawn = (element: unknown) => {
+  const list = { getEntries: () => [{ entryType: 'element', element }] } as unknown as PerformanceObserverEntryList;
+  for (const watcher of watchers) if (watcher.observing) watcher.callback(list, watcher as unknown as PerformanceObserver);
+};
+
+function page({ logo = true, hidden = false, elementTiming = false } = {}) {
   const events = new EventTarget();
   const decoded = { settle: (_ok: boolean) => {} };
   const img = { decode: () => new Promise<void>((resolve, reject) => (decoded.settle = (ok) => (ok ? resolve() : reject(new Error('broken'))))) };
@@ -26,18 +48,27 @@ function page({ logo = true, hidden = false } = {}) {
       events.dispatchEvent(new Event('visibilitychange'));
     },
   };
-  Object.assign(globalThis, { document: fake, requestAnimationFrame: (callback: FrameRequestCallback) => frameCallbacks.push(callback) });
-  return { settle: (ok: boolean) => decoded.settle(ok), hide: fake.hide };
+  Object.assign(globalThis, {
+    document: fake,
+    requestAnimationFrame: (callback: FrameRequestCallback) => frameCallbacks.push(callback),
+    PerformanceObserver: elementTiming ? FakePerformanceObserver : undefined,
+  });
+  return { img, settle: (ok: boolean) => decoded.settle(ok), hide: fake.hide };
 }
 
 const settled = async () => {
   for (let i = 0; i < 3; i++) await Promise.resolve();
 };
 
-beforeEach(() => (frameCallbacks = []));
+const realObserver = globalThis.PerformanceObserver;
+beforeEach(() => {
+  frameCallbacks = [];
+  watchers = [];
+});
 afterAll(() => {
   Reflect.deleteProperty(globalThis, 'document');
   Reflect.deleteProperty(globalThis, 'requestAnimationFrame');
+  globalThis.PerformanceObserver = realObserver;
 });
 
 describe('startAfterBootSplash', () => {
@@ -61,6 +92,29 @@ describe('startAfterBootSplash', () => {
     expect(start).toHaveBeenCalledTimes(1);
 
     jest.advanceTimersByTime(LOGO_WAIT_MS);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test('where the browser reports the logo drawn, that report starts the app, with no frame or timer needed', async () => {
+    const logo = page({ elementTiming: true });
+    const start = jest.fn();
+    startAfterBootSplash(start);
+    drawn({ tagName: 'IMG' });
+    expect(start).not.toHaveBeenCalled();
+    drawn(logo.img);
+    expect(start).toHaveBeenCalledTimes(1);
+    drawn(logo.img);
+    logo.settle(false);
+    await settled();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test('where the browser reports the logo drawn, a logo that fails starts the app at once', async () => {
+    const logo = page({ elementTiming: true });
+    const start = jest.fn();
+    startAfterBootSplash(start);
+    logo.settle(false);
+    await settled();
     expect(start).toHaveBeenCalledTimes(1);
   });
 

@@ -20,9 +20,11 @@ export const LOGO_WAIT_MS = 500;
  */
 export function startAfterBootSplash(start: () => void) {
   let started = false;
+  let watch: PerformanceObserver | undefined;
   const go = () => {
     if (started) return;
     started = true;
+    watch?.disconnect();
     document.removeEventListener('visibilitychange', onHidden);
     start();
   };
@@ -43,5 +45,16 @@ export function startAfterBootSplash(start: () => void) {
     return;
   }
   setTimeout(go, LOGO_WAIT_MS);
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    // Where the browser reports when the logo was drawn (its element timing),
+    // that is the signal: it comes in a task after the frame, and needs no
+    // timer, so it holds when the page's clock is stopped too.
+    watch = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === logo)) go();
+    });
+    watch.observe({ type: 'element', buffered: true });
+    logo.decode().catch(go);
+    return;
+  }
   logo.decode().then(afterNextFrame, afterNextFrame);
 }
