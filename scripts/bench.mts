@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { serveStatic } from './serve.mjs';
 import { coldStart, firstLoad, journey, launch, throttleCheck, type ColdStart, type Load } from './bench/browser.mts';
+import { OWNERS } from './bench/heap.mts';
 import { breakdown, hermesBreakdown, type Breakdown } from './bench/modules.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -408,9 +409,10 @@ async function main() {
     const owners = leak.snapshots.byOwner;
     console.log(
       `\nWhat grew from round ${leak.snapshots.from} to ${leak.snapshots.to} (heap snapshots, own sizes): the app's objects ${signedKb(owners.app.bytes)} (${owners.app.count} objects), ` +
-        `the engine's code and feedback ${signedKb(owners.engine.bytes)} (${owners.engine.count}), the performance timeline ${signedKb(owners.timeline.bytes)} (${owners.timeline.count}).`,
+        `the engine's code and feedback ${signedKb(owners.engine.bytes)} (${owners.engine.count}), the renderer's layout, style and paint records ${signedKb(owners.renderer.bytes)} (${owners.renderer.count}), ` +
+        `the performance timeline ${signedKb(owners.timeline.bytes)} (${owners.timeline.count}).`,
     );
-    for (const owner of ['app', 'engine', 'timeline'] as const) {
+    for (const owner of OWNERS) {
       const top = leak.snapshots.changes.filter((c) => c.owner === owner).slice(0, 8);
       if (top.length) console.log(`  ${owner.padEnd(8)} ${top.map((c) => `${c.key} ${signedKb(c.bytes)} (${c.count >= 0 ? '+' : ''}${c.count})`).join(', ')}`);
     }
