@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  // The benchmark's scripts are TypeScript ES modules (.mts): linted as the app's TypeScript is.
+  ...expoConfig.filter((config) => config.files?.includes('**/*.ts')).map((config) => ({ ...config, files: ['**/*.mts'] })),
   // The benchmark's floor app is a plain Expo screen on purpose.
   { ignores: ['dist/*', 'dist-android/*', 'bench-out/*', 'test-results/*', 'playwright-report/*', 'dist-ios/*', 'node_modules/*', 'scripts/bench/floor-app/*'] },
   {

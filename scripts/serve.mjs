@@ -1,3 +1,4 @@
+// @ts-check
 // Serves a static web export on 127.0.0.1 the way an ordinary static host
 // does: files as they are, gzip for the kinds a host compresses, and
 // index.html for any path that is not a file. Files are read once and kept in
@@ -7,6 +8,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -21,22 +23,29 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
 };
+/** @typedef {{ body: Buffer, type: string, gzip: Buffer | undefined }} Entry */
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.ico']);
 
 /**
  * Serves `dir` on 127.0.0.1 (`port` 0: a free one). With `fallback`, a path
  * that is not a file gets index.html, as a single-page app's host does;
  * without it, 404.
+ * @param {string} dir
+ * @param {{ port?: number, fallback?: boolean }} [options]
+ * @returns {Promise<import('node:http').Server>}
  */
 export function serveStatic(dir, { port = 0, fallback = true } = {}) {
   const root = resolve(dir);
+  /** @type {Map<string, Entry>} */
   const files = new Map();
+  /** @param {string} file */
   const load = async (file) => {
     let entry = files.get(file);
     if (!entry) {
       const body = await readFile(file);
       const ext = extname(file);
-      entry = { body, type: TYPES[ext] ?? 'application/octet-stream', gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 6 }) : undefined };
+      entry = { body, type: TYPES[/** @type {keyof typeof TYPES} */ (ext)] ?? 'application/octet-stream', gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 6 }) : undefined };
       files.set(file, entry);
     }
     return entry;
@@ -58,8 +67,8 @@ export function serveStatic(dir, { port = 0, fallback = true } = {}) {
         file = join(root, 'index.html');
       }
       const entry = await load(file);
-      const gzip = entry.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-      const body = gzip ? entry.gzip : entry.body;
+      const gzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '') ? entry.gzip : undefined;
+      const body = gzip ?? entry.body;
       response.writeHead(200, {
         'Content-Type': entry.type,
         'Content-Length': body.length,
@@ -75,7 +84,9 @@ export function serveStatic(dir, { port = 0, fallback = true } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir = 'dist', port = '8080'] = process.argv.slice(2);
+  // A folder named on the command line is the caller's; by default, the repo's dist/.
+  const [dir = join(fileURLToPath(new URL('..', import.meta.url)), 'dist'), port = '8080'] = process.argv.slice(2);
   const server = await serveStatic(dir, { port: Number(port) });
-  console.log(`Serving ${dir} on http://127.0.0.1:${server.address().port}`);
+  const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  console.log(`Serving ${dir} on http://127.0.0.1:${bound}`);
 }

@@ -9,3 +9,8 @@ export function holdBootSplash() {
 export function hideBootSplash() {
   SystemSplash.hideAsync().catch(() => {});
 }
+
+/** The platform draws the system splash before any script runs: start at once. */
+export function startAfterBootSplash(start: () => void) {
+  start();
+}

@@ -1,0 +1,32 @@
+// Metro, as Expo configures it, with tree shaking for a lighter bundle.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+// Expo's tree shaking drops the exports nothing imports (production builds
+// only; it needs the whole-graph pass). A variable set in the environment
+// wins, so that each switch can be measured on its own. Live bindings stay on:
+// the profile reads currentUsername, which registration reassigns.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+// Metro's transform cache does not know these switches: a build after a change
+// of them would reuse transforms made without them.
+const switches = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING', 'EXPO_UNSTABLE_LIVE_BINDINGS'].map((name) => process.env[name]);
+config.cacheVersion = [config.cacheVersion, ...switches].join(':');
+
+// react-navigation's stack reads InteractionManager through a namespace import
+// of react-native; on the web that keeps every export of react-native-web in
+// the bundle (Modal, Picker, Switch and the rest, 14 KB gzip). It gets the one
+// it reads instead.
+const interactionManager = path.join(__dirname, 'metro', 'InteractionManager.web.js');
+const stackReader = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-web/dist/index' && stackReader.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: interactionManager };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,519 @@
+// The benchmark's measurements in Chromium: cold starts, the first load's
+// bytes, the smoothness of tab switches and flings, and the leak test. The
+// walk through the app is the journeys' own driver.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { AppDriver, TABS, type TabName } from '../../e2e/driver';
+import { diff, snapshot, type Change, type Owner, type Summary } from './heap.mts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * A phone-sized context. The functions handed to the page are this file's (and
+ * the driver's) as tsx compiled them, which names them through a helper of its
+ * own: the page gets a stand-in for it.
+ */
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  return context;
+}
+
+type Probe = {
+  paint: number | null;
+  frame: number | null;
+  appSplash: number | null;
+};
+type Recorder = {
+  longTasks: [number, number][];
+  releases: number[];
+  scrolls: number[];
+  frames: number[] | null;
+  start: () => void;
+  stop: () => number[];
+  quiet: () => void;
+};
+declare global {
+  interface Window {
+    __bench: Probe;
+    __rec: Recorder;
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Nothing leaves the machine, and no request interception slows the loads
+      // that are timed: every name but loopback fails to resolve.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+// Runs in every page before its own scripts. The logo's first paint is
+// taken from the browser's element timing: every img whose src names a logo
+// (and the floor app's marked text) is tagged as soon as it enters the
+// document, and the earliest paint of a tagged element is the figure. A
+// frame-by-frame watch notes the first frame at which the logo is decoded and
+// visible and the main thread is free to draw again, and when the app's own
+// splash took over from the page's copy (the copy leaves the document).
+function logoProbe() {
+  const bench: Probe = (window.__bench = { paint: null, frame: null, appSplash: null });
+  const isMark = (node: Element) => (node.tagName === 'IMG' && /logo/i.test(node.getAttribute('src') ?? '')) || (node as HTMLElement).dataset?.testid === 'floor-mark';
+  const tag = (node: Node) => {
+    if (node.nodeType !== 1) return;
+    const el = node as Element;
+    if (isMark(el)) el.setAttribute('elementtiming', 'bench-logo');
+    for (const child of el.querySelectorAll('img, [data-testid="floor-mark"]')) if (isMark(child)) child.setAttribute('elementtiming', 'bench-logo');
+  };
+  let bootSplashSeen = false;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') tag(record.target);
+      else for (const node of record.addedNodes) tag(node);
+      for (const node of record.removedNodes) if ((node as Element).id === 'boot-splash' && bench.appSplash === null) bench.appSplash = performance.now();
+    }
+    if (!bootSplashSeen && document.getElementById('boot-splash')) bootSplashSeen = true;
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data-testid'] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
+      if (entry.identifier !== 'bench-logo') continue;
+      const at = entry.renderTime || entry.loadTime || 0;
+      if (at > 0 && (bench.paint === null || at < bench.paint)) bench.paint = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  const shown = (node: Element) => {
+    const box = node.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
+    for (let n: Element | null = node; n && n.nodeType === 1; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const found = () => {
+    for (const img of document.images) if (/logo/i.test(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0 && shown(img)) return true;
+    const text = document.querySelector('[data-testid="floor-mark"]');
+    return Boolean(text && shown(text));
+  };
+  const tick = () => {
+    if (found()) requestAnimationFrame(() => (bench.frame = performance.now()));
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+export type ColdStart = { paint: number; frame: number; fcp: number | null; appSplash: number | null };
+
+/**
+ * One cold load in a fresh context: ms from navigation start to the logo's
+ * first paint, to the first free frame after it, and (for the app) to the
+ * app's own splash taking over.
+ */
+export async function coldStart(browser: Browser, url: string, { cpu = 1, app = false } = {}): Promise<ColdStart> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(logoProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((app) => window.__bench?.paint != null && window.__bench.frame != null && (!app || window.__bench.appSplash != null), app, { timeout: 60_000, polling: 50 });
+    return await page.evaluate(() => ({
+      paint: window.__bench.paint as number,
+      frame: window.__bench.frame as number,
+      appSplash: window.__bench.appSplash,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** How much slower a fixed piece of script runs with the CPU throttled, after a navigation. */
+export async function throttleCheck(browser: Browser, url: string, cpu: number): Promise<number> {
+  const run = async (rate: number) => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    const ms = await page.evaluate(() => {
+      const times: number[] = [];
+      for (let k = 0; k < 3; k++) {
+        const t = performance.now();
+        let x = 0;
+        for (let i = 0; i < 1e7; i++) x = (x + i * i) % 1000003;
+        times.push(performance.now() - t + (x < 0 ? 1 : 0));
+      }
+      return times.sort((a, b) => a - b)[1] as number;
+    });
+    await context.close();
+    return ms;
+  };
+  const normal = await run(1);
+  const slow = await run(cpu);
+  return slow / normal;
+}
+
+type Request = { url: string; state: 'pending' | 'done' | 'failed'; wire: number; body: number; status?: number; type?: string; error?: string };
+export type Load = { ms: number; requests: number; failed: number; pending: number; wireBytes: number; bodyBytes: number; list: Request[] };
+
+/**
+ * Opens a fresh context with the cache off and counts what the browser
+ * fetches until `ready(page)` resolves. Returns the page, still open.
+ */
+export async function firstLoad(browser: Browser, ready: (page: Page) => Promise<unknown>): Promise<{ page: Page; context: BrowserContext; load: Load }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const requests = new Map<string, Request>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, state: 'pending', wire: 0, body: 0 });
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const entry = requests.get(requestId);
+    if (entry) Object.assign(entry, { status: response.status, type: response.mimeType });
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    const entry = requests.get(requestId);
+    if (entry) entry.body += dataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = requests.get(requestId);
+    if (entry) Object.assign(entry, { state: 'done', wire: encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', ({ requestId, errorText }) => {
+    const entry = requests.get(requestId);
+    if (entry) Object.assign(entry, { state: 'failed', error: errorText });
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const start = Date.now();
+  await ready(page);
+  const ms = Date.now() - start;
+  const list = [...requests.values()].map((r) => ({ ...r, url: r.url.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '') }));
+  await cdp.detach();
+  const sum = (key: 'wire' | 'body') => list.reduce((n, r) => n + r[key], 0);
+  return {
+    page,
+    context,
+    load: {
+      ms,
+      requests: list.length,
+      failed: list.filter((r) => r.state === 'failed').length,
+      pending: list.filter((r) => r.state === 'pending').length,
+      wireBytes: sum('wire'),
+      bodyBytes: sum('body'),
+      list,
+    },
+  };
+}
+
+// Records, in the journey's page: long tasks, the time of each tap's release,
+// every frame while asked to, and scroll events. `quiet` stops it all, so that
+// the leak test measures the app and not this recorder.
+function journeyProbe() {
+  let on = true;
+  const rec: Recorder = (window.__rec = {
+    longTasks: [],
+    releases: [],
+    scrolls: [],
+    frames: null,
+    start: () => {},
+    stop: () => [],
+    quiet: () => {},
+  });
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push([e.startTime, e.duration]);
+  });
+  observer.observe({ type: 'longtask', buffered: true });
+  const release = () => on && rec.releases.push(performance.now());
+  for (const type of ['touchend', 'pointerup', 'mouseup']) addEventListener(type, release, { capture: true, passive: true });
+  const scrolled = () => on && rec.scrolls.push(performance.now());
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+  let run = 0;
+  rec.start = () => {
+    const mine = ++run;
+    rec.frames = [];
+    const loop = (t: number) => {
+      if (run !== mine) return;
+      rec.frames?.push(t);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  };
+  rec.stop = () => {
+    run += 1;
+    const frames = rec.frames ?? [];
+    rec.frames = null;
+    return frames;
+  };
+  rec.quiet = () => {
+    on = false;
+    run += 1;
+    observer.disconnect();
+    for (const type of ['touchend', 'pointerup', 'mouseup']) removeEventListener(type, release, { capture: true });
+    document.removeEventListener('scroll', scrolled, { capture: true });
+    rec.longTasks = [];
+    rec.releases = [];
+    rec.scrolls = [];
+    rec.frames = null;
+    performance.clearResourceTimings();
+    performance.clearMarks();
+    performance.clearMeasures();
+  };
+}
+
+/** Frames drawn in [from, to] and the longest interval that overlaps it. */
+export function frameStats(frames: number[], from: number, to: number): { frames: number; longest: number } {
+  let longest = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const [a, b] = [frames[i - 1] as number, frames[i] as number];
+    if (b > from && a < to) longest = Math.max(longest, b - a);
+  }
+  return { frames: frames.filter((t) => t >= from && t <= to).length, longest };
+}
+
+const tasksIn = (tasks: [number, number][], from: number, to: number) => tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
+
+/**
+ * A swipe let go at speed: the finger moves 8 × `step` px, 8 ms apart, and
+ * lifts, so the browser flings on. The events carry their own times, so the
+ * speed does not depend on how fast the protocol delivers them.
+ */
+async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: time });
+  for (let i = 1; i <= 8; i++) {
+    time += 0.008;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * step }], timestamp: time });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
+}
+
+// Runs in the page: the driver's test that no screen is part-way through a
+// fade, and how many screens the stack holds.
+function screensAtRest(want: number | null): { screens: number } | false {
+  const boxes = [...document.querySelectorAll<HTMLElement>('#root div')];
+  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1)) return false;
+  const screens = boxes.filter((el) => el.style.visibility === 'visible').length;
+  return want === null || screens === want ? { screens } : false;
+}
+
+/**
+ * The driver, but its wait for the stack to rest lets go of the page's answer:
+ * the driver keeps a handle on it, one small object in the page per wait, which
+ * the leak test would count as the app's (three a composer's round trip).
+ */
+class BenchDriver extends AppDriver {
+  override async stackAtRest(screens?: number): Promise<number> {
+    const handle = await this.page.waitForFunction(screensAtRest, screens ?? null, { polling: 'raf' });
+    const state = (await handle.jsonValue()) as { screens: number };
+    await handle.dispose();
+    return state.screens;
+  }
+}
+
+export type Heap = { used: number; nodes: number; listeners: number };
+
+/** The JS heap after a forced collection, with the page's DOM nodes and listeners. */
+async function heap(cdp: CDPSession): Promise<Heap> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { used: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+export type TabSwitch = { to: TabName; frames: number; longest: number; longTasks: number[] };
+export type Fling = { down: boolean; moved: number; ms: number; frames: number; longest: number; longTasks: number[] };
+export type LeakRound = Heap & { round: number };
+export type Leak = {
+  warmUp: number;
+  composers: number;
+  switches: number;
+  rounds: LeakRound[];
+  snapshots: { from: number; to: number; byOwner: Record<Owner, { count: number; bytes: number }>; changes: Change[] };
+};
+
+/**
+ * From a fresh start to the shell: tab switches and flings of a feed timed
+ * frame by frame; then the leak test: warm-up rounds, then `rounds` rounds of
+ * `composers` openings of the composer and `switches` tab switches, the heap
+ * after a forced collection at the end of each, and heap snapshots after two
+ * late rounds (`snapshotGap` rounds apart), compared by constructor.
+ */
+export async function journey(
+  browser: Browser,
+  base: string,
+  { switches = 9, flings = 4, warmUp = 2, rounds = 12, snapshotGap = 4, perRound = 20, tabMs = 400 } = {},
+  step: (text: string) => void = () => {},
+) {
+  // Remote pictures get a local JPEG of the size the stories ask for.
+  const picture = await sharp(readFileSync(join(root, 'assets', 'bg.jpg'))).resize(700, 300).jpeg({ quality: 80 }).toBuffer();
+  // The page opens on the real clock: the driver's own launch fakes the page's
+  // clock (and with it every frame this measures), so the splash runs its 4 s.
+  let driver: BenchDriver | undefined;
+  const { page, context, load } = await firstLoad(browser, async (page) => {
+    driver = new BenchDriver(page, base);
+    await page.addInitScript(journeyProbe);
+    await page.goto(base);
+    await driver.settled(driver.button('Journalist Login'), 20_000);
+  });
+  const app = driver as BenchDriver;
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: picture, contentType: 'image/jpeg' }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const pause = (ms: number) => page.waitForTimeout(ms);
+
+  await app.toShell();
+
+  // Tab switches, each timed from the tap's release over the animation.
+  const order: TabName[] = ['Trending', 'Profile', 'Home'];
+  const tabSwitches: TabSwitch[] = [];
+  for (let i = 0; i < switches; i++) {
+    const name = order[i % order.length] as TabName;
+    await page.evaluate(() => window.__rec.start());
+    await pause(100);
+    // A plain tap and a plain wait: the driver's own wait polls the page
+    // every frame, which would be timed with the app's frames.
+    await app.tab(name).tap();
+    await pause(tabMs + 100);
+    await app.tabShown(name);
+    const { frames, release, tasks } = await page.evaluate(() => ({
+      frames: window.__rec.stop(),
+      release: window.__rec.releases.at(-1) as number,
+      tasks: window.__rec.longTasks,
+    }));
+    tabSwitches.push({ to: name, ...frameStats(frames, release, release + tabMs), longTasks: tasksIn(tasks, release - 50, release + tabMs + 100) });
+  }
+
+  // Flings of a feed: a touch swipe let go at speed, down then up. The
+  // trending feed when it is longer than the screen, else the home feed.
+  const scrollerOf = () =>
+    page.evaluateHandle(() => {
+      const all = [...document.querySelectorAll('*')].filter((node) => {
+        const box = node.getBoundingClientRect();
+        return /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 10 && box.width > 0 && box.height > 0;
+      });
+      return all.sort((a, b) => b.clientHeight - a.clientHeight)[0] ?? null;
+    });
+  let flung: TabName | null = null;
+  let feed = null;
+  let box = null;
+  for (const name of ['Trending', 'Home'] as const) {
+    await app.openTab(name);
+    feed = await scrollerOf();
+    box = await feed.evaluate((node) => {
+      if (!node) return null;
+      const b = node.getBoundingClientRect();
+      return { x: b.left + b.width / 2, top: b.top, height: b.height, range: node.scrollHeight - node.clientHeight };
+    });
+    if (box) {
+      flung = name;
+      break;
+    }
+  }
+  const flingRuns: Fling[] = [];
+  for (let i = 0; feed && box && i < flings; i++) {
+    const down = i % 2 === 0;
+    await page.evaluate(() => {
+      window.__rec.scrolls.length = 0;
+      window.__rec.start();
+    });
+    await pause(100);
+    const startTop = await feed.evaluate((node) => node?.scrollTop ?? 0);
+    await touchFling(cdp, Math.round(box.x), Math.round(box.top + box.height * (down ? 0.8 : 0.2)), down ? -20 : 20);
+    // Until the feed has come to rest.
+    let last = -1;
+    for (let waited = 0; waited < 4000; waited += 100) {
+      await pause(100);
+      const count = await page.evaluate(() => window.__rec.scrolls.length);
+      if (count === last) break;
+      last = count;
+    }
+    const { frames, scrolls, tasks, top } = await feed.evaluate((node) => ({
+      frames: window.__rec.stop(),
+      scrolls: [...window.__rec.scrolls],
+      tasks: window.__rec.longTasks,
+      top: node?.scrollTop ?? 0,
+    }));
+    const [from, to] = [scrolls[0], scrolls.at(-1)];
+    if (from === undefined || to === undefined) {
+      flingRuns.push({ down, moved: 0, frames: 0, longest: 0, ms: 0, longTasks: [] });
+      continue;
+    }
+    flingRuns.push({ down, moved: Math.round(top - startTop), ms: Math.round(to - from), ...frameStats(frames, from, to), longTasks: tasksIn(tasks, from, to) });
+  }
+  await feed?.dispose();
+
+  // The leak test. The recorder falls silent first: its lists would grow too.
+  await page.evaluate(() => window.__rec.quiet());
+  let tab = TABS.indexOf(flung ?? 'Home');
+  const round = async () => {
+    for (let i = 0; i < perRound; i++) {
+      await app.openComposer();
+      await app.back();
+    }
+    for (let i = 0; i < perRound; i++) {
+      tab = (tab + 1) % TABS.length;
+      await app.openTab(TABS[tab] as TabName);
+    }
+  };
+  for (let i = 0; i < warmUp; i++) await round();
+  const leakRounds: LeakRound[] = [{ round: 0, ...(await heap(cdp)) }];
+  const snaps: Summary[] = [];
+  for (let r = 1; r <= rounds; r++) {
+    await round();
+    leakRounds.push({ round: r, ...(await heap(cdp)) });
+    if (r === rounds - snapshotGap || r === rounds) {
+      step(`  heap snapshot after round ${r}`);
+      snaps.push(await snapshot(cdp));
+    }
+  }
+  const compared = diff(snaps[0] as Summary, snaps[1] as Summary);
+  await context.close();
+  return {
+    firstLoad: load,
+    tabSwitches,
+    feed: { flung, scrollRange: box?.range ?? 0 },
+    flings: flingRuns,
+    leak: {
+      warmUp,
+      composers: perRound,
+      switches: perRound,
+      rounds: leakRounds,
+      snapshots: { from: rounds - snapshotGap, to: rounds, ...compared },
+    } satisfies Leak,
+    errors: app.errors.map(String),
+  };
+}
