@@ -4,15 +4,32 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   // The benchmark's scripts are TypeScript ES modules (.mts): linted as the app's TypeScript is.
-  ...expoConfig.filter((config) => config.files?.includes('**/*.ts')).map((config) => ({ ...config, files: ['**/*.mts'] })),
+  ...expoConfig
+    .filter((config) => config.files?.includes('**/*.ts'))
+    .map((config) => ({ ...config, files: ['**/*.mts'] })),
   // The benchmark's floor app is a plain Expo screen on purpose.
-  { ignores: ['dist/*', 'dist-android/*', 'bench-out/*', 'test-results/*', 'playwright-report/*', 'dist-ios/*', 'node_modules/*', 'scripts/bench/floor-app/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'bench-out/*',
+      'test-results/*',
+      'playwright-report/*',
+      'dist-ios/*',
+      'node_modules/*',
+      'scripts/bench/floor-app/*',
+    ],
+  },
   {
     rules: {
       // Every text goes through the kit, so that it is set in Poppins.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use the kit: text0…text3, textve1 or KitText.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Use the kit: text0…text3, textve1 or KitText.' },
+          ],
+        },
       ],
     },
   },

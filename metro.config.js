@@ -13,7 +13,11 @@ const config = getDefaultConfig(__dirname);
 
 // Metro's transform cache does not know these switches: a build after a change
 // of them would reuse transforms made without them.
-const switches = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING', 'EXPO_UNSTABLE_LIVE_BINDINGS'].map((name) => process.env[name]);
+const switches = [
+  'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH',
+  'EXPO_UNSTABLE_TREE_SHAKING',
+  'EXPO_UNSTABLE_LIVE_BINDINGS',
+].map((name) => process.env[name]);
 config.cacheVersion = [config.cacheVersion, ...switches].join(':');
 
 // react-navigation's stack reads InteractionManager through a namespace import
@@ -23,7 +27,11 @@ config.cacheVersion = [config.cacheVersion, ...switches].join(':');
 const interactionManager = path.join(__dirname, 'metro', 'InteractionManager.web.js');
 const stackReader = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-web/dist/index' && stackReader.test(context.originModulePath)) {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/index' &&
+    stackReader.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: interactionManager };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -24,12 +24,16 @@ async function spokenTree(page: Page): Promise<SpokenNode[]> {
   type AXNode = (typeof nodes)[number];
   const parents = new Map<string, AXNode>();
   for (const node of nodes) for (const child of node.childIds ?? []) parents.set(child, node);
-  const summary = (node: AXNode) => ({ role: node.role?.value as string | undefined, name: (node.name?.value as string | undefined) ?? '' });
+  const summary = (node: AXNode) => ({
+    role: node.role?.value as string | undefined,
+    name: (node.name?.value as string | undefined) ?? '',
+  });
   return nodes
     .filter((node) => !node.ignored)
     .map((node) => {
       const ancestors = [];
-      for (let up = parents.get(node.nodeId); up; up = parents.get(up.nodeId)) if (!up.ignored) ancestors.push(summary(up));
+      for (let up = parents.get(node.nodeId); up; up = parents.get(up.nodeId))
+        if (!up.ignored) ancestors.push(summary(up));
       const selected = node.properties?.find((p) => p.name === 'selected')?.value.value as boolean | undefined;
       return { ...summary(node), selected, ancestors };
     });
@@ -40,9 +44,20 @@ const ICON_GLYPH = /[\uE000-\uF8FF]/;
 const CONTROLS = new Set(['button', 'tab', 'textbox', 'link', 'checkbox', 'switch', 'combobox']);
 // Roles whose content is not read out: their own name is.
 const NAMED_BY_LABEL = new Set([...CONTROLS, 'image']);
-const IN_THE_SHELL: readonly Screen[] = ['home', 'trending', 'profile', 'composer', 'composer with MEDIA', 'composer with its labels'];
+const IN_THE_SHELL: readonly Screen[] = [
+  'home',
+  'trending',
+  'profile',
+  'composer',
+  'composer with MEDIA',
+  'composer with its labels',
+];
 const SELECTED_TAB: Partial<Record<Screen, string>> = { home: 'Home', trending: 'Trending', profile: 'Profile' };
-const LABELS_READ: Partial<Record<Screen, string[]>> = { composer: [], 'composer with MEDIA': ['MEDIA'], 'composer with its labels': ['TITLE', 'SUBTITLE', 'MEDIA'] };
+const LABELS_READ: Partial<Record<Screen, string[]>> = {
+  composer: [],
+  'composer with MEDIA': ['MEDIA'],
+  'composer with its labels': ['TITLE', 'SUBTITLE', 'MEDIA'],
+};
 
 /** The role=button/tab/textbox elements a finger can reach, with their sizes. */
 async function targets(page: Page) {
@@ -58,31 +73,53 @@ async function targets(page: Page) {
   return found;
 }
 
-test('every screen: no serious axe finding, every control named and 48 dp, nothing decorative announced', async ({ app, page, axe }, testInfo) => {
+test('every screen: no serious axe finding, every control named and 48 dp, nothing decorative announced', async ({
+  app,
+  page,
+  axe,
+}, testInfo) => {
   const sizes = new Map<string, string>();
   await app.tour(async (screen) => {
     expect(await axe(), `axe on ${screen}`).toEqual([]);
     const tree = await spokenTree(page);
 
     // Every control has a role and a name to speak.
-    for (const control of tree.filter((node) => CONTROLS.has(node.role ?? ''))) expect(control.name.trim(), `${screen}: a ${control.role} without a name`).not.toBe('');
+    for (const control of tree.filter((node) => CONTROLS.has(node.role ?? '')))
+      expect(control.name.trim(), `${screen}: a ${control.role} without a name`).not.toBe('');
 
     // No icon glyph is read out as text: icons are named by their control or are images.
-    const glyphs = tree.filter((node) => ICON_GLYPH.test(node.name) && !node.ancestors.some((a) => NAMED_BY_LABEL.has(a.role ?? '') && a.name));
-    expect(glyphs.map((node) => node.role), `${screen}: icon glyphs read out`).toEqual([]);
+    const glyphs = tree.filter(
+      (node) => ICON_GLYPH.test(node.name) && !node.ancestors.some((a) => NAMED_BY_LABEL.has(a.role ?? '') && a.name),
+    );
+    expect(
+      glyphs.map((node) => node.role),
+      `${screen}: icon glyphs read out`,
+    ).toEqual([]);
 
     // The only pictures announced are the app's mark and the search icon:
     // the background photo and the remote pictures only decorate.
-    const images = tree.filter((node) => node.role === 'image').map((node) => node.name).sort();
-    expect(images, `${screen}: images announced`).toEqual(IN_THE_SHELL.includes(screen) ? ['Pressline', 'Search'] : ['Pressline']);
+    const images = tree
+      .filter((node) => node.role === 'image')
+      .map((node) => node.name)
+      .sort();
+    expect(images, `${screen}: images announced`).toEqual(
+      IN_THE_SHELL.includes(screen) ? ['Pressline', 'Search'] : ['Pressline'],
+    );
 
     // The selected tab says so; exactly one is.
     const tabs = tree.filter((node) => node.role === 'tab');
-    if (tabs.length > 0) expect(tabs.filter((node) => node.selected).map((node) => node.name), `${screen}: selected tab`).toEqual([SELECTED_TAB[screen]]);
+    if (tabs.length > 0)
+      expect(
+        tabs.filter((node) => node.selected).map((node) => node.name),
+        `${screen}: selected tab`,
+      ).toEqual([SELECTED_TAB[screen]]);
 
     // The form's message is a live region, read out when it appears.
     if (screen === 'registration with its message') {
-      expect(tree.some((node) => node.role === 'alert'), 'the message is an alert').toBe(true);
+      expect(
+        tree.some((node) => node.role === 'alert'),
+        'the message is an alert',
+      ).toBe(true);
       await expect(page.getByRole('alert')).toHaveText('Please enter Valid Doc ID');
       await expect(page.getByRole('alert')).toHaveAttribute('aria-live', 'polite');
     }
@@ -90,31 +127,43 @@ test('every screen: no serious axe finding, every control named and 48 dp, nothi
     // The composer's labels are read only once their chip has revealed them.
     const labels = LABELS_READ[screen];
     if (labels) {
-      const read = tree.filter((node) => node.role === 'StaticText' && ['TITLE', 'SUBTITLE', 'MEDIA'].includes(node.name)).map((node) => node.name);
+      const read = tree
+        .filter((node) => node.role === 'StaticText' && ['TITLE', 'SUBTITLE', 'MEDIA'].includes(node.name))
+        .map((node) => node.name);
       expect(read, `${screen}: labels read out`).toEqual(labels);
     }
 
     for (const target of await targets(page)) {
-      expect(target.width >= TOUCH_TARGET && target.height >= TOUCH_TARGET, `${screen}: ${target.role} "${target.name}" is ${target.width} x ${target.height}`).toBe(true);
+      expect(
+        target.width >= TOUCH_TARGET && target.height >= TOUCH_TARGET,
+        `${screen}: ${target.role} "${target.name}" is ${target.width} x ${target.height}`,
+      ).toBe(true);
       sizes.set(`${target.role} "${target.name}"`, `${target.width} x ${target.height} (${screen})`);
     }
   });
-  testInfo.annotations.push({ type: 'touch targets', description: [...sizes].map(([control, size]) => `${control} ${size}`).join('; ') });
+  testInfo.annotations.push({
+    type: 'touch targets',
+    description: [...sizes].map(([control, size]) => `${control} ${size}`).join('; '),
+  });
 });
 
-test(`at ${FONT_SCALE} times the font size, one-line texts still end in an ellipsis and nothing overlaps`, { tag: '@short-screen' }, async ({ app, page }, testInfo) => {
-  await page.addInitScript(scaleFonts, FONT_SCALE);
-  let scaled = 0;
-  await app.tour(async (screen) => {
-    // The font scaling follows each change of the page within a frame.
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
-    await testInfo.attach(`${screen} at ${FONT_SCALE}×`, { body: await page.screenshot(), contentType: 'image/png' });
-    const { texts, problems } = await page.evaluate(layoutProblems);
-    scaled += texts;
-    expect(problems, `layout of ${screen}`).toEqual([]);
-  });
-  expect(scaled, 'texts checked').toBeGreaterThan(50);
-  // The emulation took: a chip's 12-point label is now 15.6 px.
-  const chipLabel = await page.getByText('Add Heading').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-  expect(chipLabel).toBeCloseTo(12 * FONT_SCALE, 2);
-});
+test(
+  `at ${FONT_SCALE} times the font size, one-line texts still end in an ellipsis and nothing overlaps`,
+  { tag: '@short-screen' },
+  async ({ app, page }, testInfo) => {
+    await page.addInitScript(scaleFonts, FONT_SCALE);
+    let scaled = 0;
+    await app.tour(async (screen) => {
+      // The font scaling follows each change of the page within a frame.
+      await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+      await testInfo.attach(`${screen} at ${FONT_SCALE}×`, { body: await page.screenshot(), contentType: 'image/png' });
+      const { texts, problems } = await page.evaluate(layoutProblems);
+      scaled += texts;
+      expect(problems, `layout of ${screen}`).toEqual([]);
+    });
+    expect(scaled, 'texts checked').toBeGreaterThan(50);
+    // The emulation took: a chip's 12-point label is now 15.6 px.
+    const chipLabel = await page.getByText('Add Heading').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(chipLabel).toBeCloseTo(12 * FONT_SCALE, 2);
+  },
+);

@@ -25,14 +25,23 @@ export type Finding = { id: string; impact?: string | null; targets: string[] };
 export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const violations: Violation[] = await page.evaluate(async () => {
-    const { violations } = await (window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Violation[] }> } }).axe.run(document, {
+    const { violations } = await (
+      window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Violation[] }> } }
+    ).axe.run(document, {
       resultTypes: ['violations'],
     });
-    return violations.map(({ id, impact, nodes }) => ({ id, impact, nodes: nodes.map(({ target, any }) => ({ target, any })) }));
+    return violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      nodes: nodes.map(({ target, any }) => ({ target, any })),
+    }));
   });
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((node) => !isDesignColour(node)) : v.nodes }))
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((node) => !isDesignColour(node)) : v.nodes,
+    }))
     .filter((v) => v.nodes.length > 0)
     .map(({ id, impact, nodes }) => ({ id, impact, targets: nodes.map((node) => node.target.join(' ')) }));
 }

@@ -52,7 +52,8 @@ function isSettled(el: Element): boolean {
 // the stack holds that many.
 function screensAtRest(want: number | null): { screens: number } | false {
   const boxes = [...document.querySelectorAll<HTMLElement>('#root div')];
-  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1)) return false;
+  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1))
+    return false;
   const screens = boxes.filter((el) => el.style.visibility === 'visible').length;
   return want === null || screens === want ? { screens } : false;
 }
@@ -184,8 +185,14 @@ export class AppDriver {
     for (;;) {
       await tab.tap();
       const taken = await this.page
-        .waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await tab.elementHandle(), { polling: 'raf', timeout: 1000 })
-        .then(() => true, () => false);
+        .waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await tab.elementHandle(), {
+          polling: 'raf',
+          timeout: 1000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
       if (taken) break;
     }
     await this.tabShown(name);
@@ -199,7 +206,9 @@ export class AppDriver {
         const selected = tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true');
         if (selected.length !== 1 || selected[0]?.getAttribute('aria-label') !== want) return false;
         // Every pill at rest: the selected one fully drawn, the others bare.
-        const opacities = [...document.querySelectorAll<HTMLElement>('[role="tab"] *')].map((el) => el.style.opacity).filter((o) => o !== '');
+        const opacities = [...document.querySelectorAll<HTMLElement>('[role="tab"] *')]
+          .map((el) => el.style.opacity)
+          .filter((o) => o !== '');
         return opacities.every((o) => o === '0' || o === '1') && selected[0].getClientRects().length > 0;
       },
       name,
@@ -210,16 +219,20 @@ export class AppDriver {
 
   /** The tab labels a user can see (the bar measures its labels in hidden copies). */
   shownTabLabels(): Promise<string[]> {
-    return this.page.getByRole('tablist').evaluate((bar, names) => {
-      const visible = (el: Element) => {
-        for (let node: Element | null = el; node && node !== bar; node = node.parentElement) if (Number(getComputedStyle(node).opacity) === 0) return false;
-        return !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0;
-      };
-      return [...bar.querySelectorAll('div')]
-        .filter((el) => el.children.length === 0 && names.includes(el.textContent ?? ''))
-        .filter(visible)
-        .map((el) => el.textContent ?? '');
-    }, TABS as readonly string[]);
+    return this.page.getByRole('tablist').evaluate(
+      (bar, names) => {
+        const visible = (el: Element) => {
+          for (let node: Element | null = el; node && node !== bar; node = node.parentElement)
+            if (Number(getComputedStyle(node).opacity) === 0) return false;
+          return !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0;
+        };
+        return [...bar.querySelectorAll('div')]
+          .filter((el) => el.children.length === 0 && names.includes(el.textContent ?? ''))
+          .filter(visible)
+          .map((el) => el.textContent ?? '');
+      },
+      TABS as readonly string[],
+    );
   }
 
   /** The selected tab's name, or undefined when none (or more than one) is. */
@@ -258,7 +271,8 @@ export class AppDriver {
   async tour(visit: (screen: Screen) => Promise<void>): Promise<void> {
     await this.launch();
     await visit('splash');
-    if ((await this.button('Journalist Login').count()) > 0) throw new Error('the splash was gone before its visit ended');
+    if ((await this.button('Journalist Login').count()) > 0)
+      throw new Error('the splash was gone before its visit ended');
     await this.toSignIn();
     await visit('sign-in');
     await this.toRegistration();
@@ -288,7 +302,9 @@ export class AppDriver {
     await this.button(chip).tap();
     await this.page.waitForFunction(
       (text) => {
-        const el = [...document.querySelectorAll('#root div')].find((node) => node.textContent === text && node.children.length === 0);
+        const el = [...document.querySelectorAll('#root div')].find(
+          (node) => node.textContent === text && node.children.length === 0,
+        );
         return !!el && getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]');
       },
       label,
@@ -299,7 +315,9 @@ export class AppDriver {
   /** Pastes `text` over the field's content through the real clipboard. */
   async paste(field: Locator, text: string): Promise<void> {
     if (!this.clipboardGranted) {
-      await this.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(this.baseURL).origin });
+      await this.page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(this.baseURL).origin });
       this.clipboardGranted = true;
     }
     await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);

@@ -27,7 +27,8 @@ function seedRandom(generator: typeof mulberry32, seed: number) {
   const next = generator(seed);
   Math.random = next;
   const hex = (n: number) => Array.from({ length: n }, () => Math.floor(next() * 16).toString(16)).join('');
-  crypto.randomUUID = () => `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[Math.floor(next() * 4)]}${hex(3)}-${hex(12)}` as `${string}-${string}-${string}-${string}-${string}`;
+  crypto.randomUUID = () =>
+    `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[Math.floor(next() * 4)]}${hex(3)}-${hex(12)}` as `${string}-${string}-${string}-${string}-${string}`;
 }
 
 export const test = base.extend<Options & Fixtures>({

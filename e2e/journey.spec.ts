@@ -10,7 +10,12 @@ import { settings } from './settings';
 const scrollOffsets = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('div')]
-      .filter((el) => el.offsetParent !== null && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+      .filter(
+        (el) =>
+          el.offsetParent !== null &&
+          el.scrollHeight > el.clientHeight + 1 &&
+          getComputedStyle(el).overflowY !== 'visible',
+      )
       .map((el) => el.scrollTop),
   );
 
@@ -32,7 +37,8 @@ test('launch → registration → shell → every tab → composer → Back', as
   // Get Started: the shell on Home, "Home" the only label in the bar.
   await app.toShell();
   await expect(app.tab('Home')).toHaveAttribute('aria-selected', 'true');
-  for (const other of ['Trending', 'Profile'] as const) await expect(app.tab(other)).toHaveAttribute('aria-selected', 'false');
+  for (const other of ['Trending', 'Profile'] as const)
+    await expect(app.tab(other)).toHaveAttribute('aria-selected', 'false');
   expect(await app.shownTabLabels()).toEqual(['Home']);
   await expect(page.getByRole('article')).toHaveCount(4);
   await expect(page.getByRole('article').first()).toHaveAttribute('aria-label', /^KKR Won the IPL 2024/);
@@ -55,7 +61,11 @@ test('launch → registration → shell → every tab → composer → Back', as
   // Profile: the same name as the keys view, and the fixed counters.
   await app.openTab('Profile');
   await expect(page.getByText(username, { exact: true })).toBeVisible();
-  for (const [label, value] of [['Followers', '80'], ['Posts', '13'], ['Downgrade', '1']] as const) {
+  for (const [label, value] of [
+    ['Followers', '80'],
+    ['Posts', '13'],
+    ['Downgrade', '1'],
+  ] as const) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   }
@@ -68,7 +78,9 @@ test('launch → registration → shell → every tab → composer → Back', as
   // The composer: only the chips show; "Add Media" reveals "MEDIA" alone.
   await app.openComposer();
   const labelShown = (text: string) =>
-    page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'));
+    page
+      .getByText(text, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'));
   for (const label of ['TITLE', 'SUBTITLE', 'MEDIA']) expect(await labelShown(label), label).toBe(false);
   expect(await axe()).toEqual([]);
   await app.revealLabel('Add Media', 'MEDIA');

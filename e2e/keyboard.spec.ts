@@ -34,11 +34,15 @@ const focusIsOnScreenOf = (marker: Locator) =>
     if (!active || active === document.body) return false;
     // The focused element and the marker share the screen's box.
     let screen: Element | null = el;
-    while (screen && !(screen.getAttribute('tabindex') === '-1' && screen.contains(active))) screen = screen.parentElement;
+    while (screen && !(screen.getAttribute('tabindex') === '-1' && screen.contains(active)))
+      screen = screen.parentElement;
     return screen !== null && active.getClientRects().length > 0;
   });
 
-test('launch → registration → shell → tabs by arrow keys → composer → Escape, all by keyboard', async ({ app, page }) => {
+test('launch → registration → shell → tabs by arrow keys → composer → Escape, all by keyboard', async ({
+  app,
+  page,
+}) => {
   await app.toSignIn();
   await expect.poll(() => focusIsOnScreenOf(app.button('Journalist Login'))).toBe(true);
 

@@ -10,7 +10,8 @@
 export function scaleFonts(scale: number): void {
   const original = new WeakMap<Element, number>();
   const drawsText = (el: Element) =>
-    el instanceof HTMLInputElement || [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    el instanceof HTMLInputElement ||
+    [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
   const scaleAll = () => {
     const todo: [HTMLElement, number][] = [];
     for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
@@ -51,10 +52,21 @@ export function layoutProblems(): { texts: number; problems: string[] } {
   type Box = { left: number; top: number; right: number; bottom: number };
   const problems: string[] = [];
   const shown = (el: Element) =>
-    el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]') && getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0;
-  const name = (el: Element) => JSON.stringify((el.textContent || el.getAttribute('placeholder') || el.tagName).slice(0, 40));
-  const intersect = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
-  const overlaps = (a: Box, b: Box, slack = 1) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+    el.getClientRects().length > 0 &&
+    !el.closest('[aria-hidden="true"]') &&
+    getComputedStyle(el).visibility !== 'hidden' &&
+    Number(getComputedStyle(el).opacity) > 0;
+  const name = (el: Element) =>
+    JSON.stringify((el.textContent || el.getAttribute('placeholder') || el.tagName).slice(0, 40));
+  const intersect = (a: Box, b: Box): Box => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const overlaps = (a: Box, b: Box, slack = 1) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
 
   // The part of a text's glyphs that is not clipped away by an ancestor.
   const inkOf = (el: Element): Box => {
@@ -81,11 +93,13 @@ export function layoutProblems(): { texts: number; problems: string[] } {
       range.selectNodeContents(el);
       const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
       if (lines.size > 1) problems.push(`${name(el)} takes ${lines.size} lines`);
-      if (el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis') problems.push(`${name(el)} is cut without an ellipsis`);
+      if (el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis')
+        problems.push(`${name(el)} is cut without an ellipsis`);
     } else if (el.scrollWidth > el.clientWidth + 1 && style.overflow === 'visible') {
       problems.push(`${name(el)} spills out of its box`);
     }
-    if (el.scrollHeight > el.clientHeight + 1 && style.overflow !== 'visible') problems.push(`${name(el)} is cut at the bottom`);
+    if (el.scrollHeight > el.clientHeight + 1 && style.overflow !== 'visible')
+      problems.push(`${name(el)} is cut at the bottom`);
     const ink = inkOf(el);
     if (ink.left < -1 || ink.right > innerWidth + 1) problems.push(`${name(el)} runs off the screen`);
   }
@@ -113,7 +127,8 @@ export function layoutProblems(): { texts: number; problems: string[] } {
     for (let i = 0; i < children.length; i++) {
       for (let j = i + 1; j < children.length; j++) {
         const [a, b] = [children[i]!.getBoundingClientRect(), children[j]!.getBoundingClientRect()];
-        if (a.width && a.height && b.width && b.height && overlaps(a, b)) problems.push(`${name(children[i]!)} overlaps its neighbour ${name(children[j]!)}`);
+        if (a.width && a.height && b.width && b.height && overlaps(a, b))
+          problems.push(`${name(children[i]!)} overlaps its neighbour ${name(children[j]!)}`);
       }
     }
   }

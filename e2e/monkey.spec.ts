@@ -39,8 +39,19 @@ const controls = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[role="button"], [role="tab"], input')]
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ el, box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && !el.closest('[aria-hidden="true"]'))
-      .map(({ el, box }) => ({ name: el.getAttribute('aria-label') ?? el.tagName, x: box.x + box.width / 2, y: box.y + box.height / 2 })),
+      .filter(
+        ({ el, box }) =>
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          !el.closest('[aria-hidden="true"]'),
+      )
+      .map(({ el, box }) => ({
+        name: el.getAttribute('aria-label') ?? el.tagName,
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      })),
   );
 
 /** An event; it answers what it did, or null where it cannot happen on this screen (another is drawn). */
@@ -158,7 +169,8 @@ async function broken(app: AppDriver): Promise<string[]> {
   if (selected.length === 1) {
     const name = (await selected[0]!.getAttribute('aria-label')) as TabName;
     const articles = await page.getByRole('article').count();
-    if (!TABS.includes(name) || articles !== ARTICLES[name]) problems.push(`"${name}" selected, ${articles} stories shown`);
+    if (!TABS.includes(name) || articles !== ARTICLES[name])
+      problems.push(`"${name}" selected, ${articles} stories shown`);
   }
 
   if ((await app.docIdField.count()) > 0) {
@@ -175,7 +187,14 @@ async function broken(app: AppDriver): Promise<string[]> {
         if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
       }
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth
+      );
     };
     return [...document.querySelectorAll('#root *, #boot-splash *')].some(
       (el) => (el.tagName === 'IMG' || (el.children.length === 0 && (el.textContent ?? '').trim() !== '')) && shown(el),
@@ -187,7 +206,10 @@ async function broken(app: AppDriver): Promise<string[]> {
 
 test('the monkey: random events, and after each the app still holds together', async ({ app }, testInfo) => {
   test.setTimeout(Math.max(60_000, EVENTS * 1_000));
-  testInfo.annotations.push({ type: 'seed', description: `${SEED} (replay: npm run monkey -- --events ${EVENTS} --seed ${SEED})` });
+  testInfo.annotations.push({
+    type: 'seed',
+    description: `${SEED} (replay: npm run monkey -- --events ${EVENTS} --seed ${SEED})`,
+  });
   const random = generator(SEED);
   const total = EVENT_KINDS.reduce((sum, [weight]) => sum + weight, 0);
   const draw = () => {

@@ -64,13 +64,17 @@ test("the page's own splash, painted before the script runs, matches the app's",
   expect(await differingPixels(before, after), 'the hand-over is visible').toBeLessThan(0.001);
 });
 
-test('on a short phone the sign-in buttons stay on screen: the full logo gives way', { tag: '@short-screen' }, async ({ app, page }) => {
-  await app.toSignIn();
-  const { height } = page.viewportSize()!;
-  const userLogin = (await app.button('User Login').boundingBox())!;
-  expect(Math.round(userLogin.y + userLogin.height)).toBe(height - 20);
-  const journalist = (await app.button('Journalist Login').boundingBox())!;
-  const logo = (await page.getByRole('img', { name: 'Pressline' }).boundingBox())!;
-  expect(logo.y + logo.height).toBeLessThanOrEqual(journalist.y);
-  expect(logo.height).toBeGreaterThan(200);
-});
+test(
+  'on a short phone the sign-in buttons stay on screen: the full logo gives way',
+  { tag: '@short-screen' },
+  async ({ app, page }) => {
+    await app.toSignIn();
+    const { height } = page.viewportSize()!;
+    const userLogin = (await app.button('User Login').boundingBox())!;
+    expect(Math.round(userLogin.y + userLogin.height)).toBe(height - 20);
+    const journalist = (await app.button('Journalist Login').boundingBox())!;
+    const logo = (await page.getByRole('img', { name: 'Pressline' }).boundingBox())!;
+    expect(logo.y + logo.height).toBeLessThanOrEqual(journalist.y);
+    expect(logo.height).toBeGreaterThan(200);
+  },
+);

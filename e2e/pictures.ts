@@ -36,7 +36,8 @@ export function photoFor(url: string): Promise<Buffer> {
 export async function answerRemote(page: Page, pictures: Pictures): Promise<void> {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
     if (typeof pictures === 'object') return pictures.answer(route);
-    if (pictures === 'photos') return route.fulfill({ body: await photoFor(route.request().url()), contentType: 'image/jpeg' });
+    if (pictures === 'photos')
+      return route.fulfill({ body: await photoFor(route.request().url()), contentType: 'image/jpeg' });
     return route.abort('internetdisconnected');
   });
 }

@@ -6,68 +6,101 @@ import { expect, test } from './fixtures';
 import { settings } from './settings';
 
 const DOC_ID = settings.journalistDocId;
-const NAMES = ['HappyCat', 'SadDog', 'BraveBird', 'CleverFish', 'FunnyLion', 'KindTiger', 'LuckyElephant', 'SmartMonkey', 'StrongGiraffe', 'WiseZebra', 'AngryBear', 'CalmWolf', 'CrazyFox', 'EvilRabbit', 'FastDeer', 'GoodHorse', 'GreatCow', 'HonestPig', 'NiceSheep', 'RichGoat'];
+const NAMES = [
+  'HappyCat',
+  'SadDog',
+  'BraveBird',
+  'CleverFish',
+  'FunnyLion',
+  'KindTiger',
+  'LuckyElephant',
+  'SmartMonkey',
+  'StrongGiraffe',
+  'WiseZebra',
+  'AngryBear',
+  'CalmWolf',
+  'CrazyFox',
+  'EvilRabbit',
+  'FastDeer',
+  'GoodHorse',
+  'GreatCow',
+  'HonestPig',
+  'NiceSheep',
+  'RichGoat',
+];
 
 const box = async (locator: Locator) => {
   const { x, y, width, height } = (await locator.boundingBox())!;
-  return { x: Math.round(x), y: Math.round(y), width: Math.round(width), height: Math.round(height), bottom: Math.round(y + height) };
+  return {
+    x: Math.round(x),
+    y: Math.round(y),
+    width: Math.round(width),
+    height: Math.round(height),
+    bottom: Math.round(y + height),
+  };
 };
 
-test('a wrong Doc ID gives the message, the right one the keys view', { tag: '@short-screen' }, async ({ app, page, axe }) => {
-  const screen = page.viewportSize()!;
-  await app.toSignIn();
-  const field = await app.toRegistration();
-  const generate = app.button('Generate keys');
+test(
+  'a wrong Doc ID gives the message, the right one the keys view',
+  { tag: '@short-screen' },
+  async ({ app, page, axe }) => {
+    const screen = page.viewportSize()!;
+    await app.toSignIn();
+    const field = await app.toRegistration();
+    const generate = app.button('Generate keys');
 
-  // The form's column: gap 40, logo box 150, gap 20, caption, gap 18, field; the button at the bottom.
-  const logo = await box(page.getByRole('img', { name: 'Pressline' }));
-  expect([logo.x, logo.y, logo.width, logo.height]).toEqual([20, 60, screen.width - 40, 150]);
-  const caption = await box(page.getByText('To Register give your Doc ID'));
-  expect(caption.y).toBe(230);
-  const input = await box(field);
-  expect(input.y).toBe(caption.bottom + 18);
-  expect([input.x, input.width]).toEqual([20, screen.width - 40]);
-  expect((await box(generate)).bottom).toBe(screen.height - 20);
-  await expect(field).toHaveAttribute('inputmode', 'numeric');
-  await expect(field).toHaveAttribute('placeholder', 'Enter Doc ID');
+    // The form's column: gap 40, logo box 150, gap 20, caption, gap 18, field; the button at the bottom.
+    const logo = await box(page.getByRole('img', { name: 'Pressline' }));
+    expect([logo.x, logo.y, logo.width, logo.height]).toEqual([20, 60, screen.width - 40, 150]);
+    const caption = await box(page.getByText('To Register give your Doc ID'));
+    expect(caption.y).toBe(230);
+    const input = await box(field);
+    expect(input.y).toBe(caption.bottom + 18);
+    expect([input.x, input.width]).toEqual([20, screen.width - 40]);
+    expect((await box(generate)).bottom).toBe(screen.height - 20);
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    await expect(field).toHaveAttribute('placeholder', 'Enter Doc ID');
 
-  await field.tap();
-  await page.keyboard.type(wrongDocId());
-  await generate.tap();
-  const alert = page.getByRole('alert');
-  await expect(alert).toHaveText(DOC_ID_MESSAGE);
-  await expect(alert).toHaveAttribute('aria-live', 'polite');
-  await expect(field).toHaveValue(wrongDocId());
-  expect((await box(alert)).y).toBeGreaterThanOrEqual(input.bottom);
-  expect(await axe()).toEqual([]);
+    await field.tap();
+    await page.keyboard.type(wrongDocId());
+    await generate.tap();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(DOC_ID_MESSAGE);
+    await expect(alert).toHaveAttribute('aria-live', 'polite');
+    await expect(field).toHaveValue(wrongDocId());
+    expect((await box(alert)).y).toBeGreaterThanOrEqual(input.bottom);
+    expect(await axe()).toEqual([]);
 
-  const shown = await app.register(DOC_ID);
-  await expect(page.getByText('Your username is:')).toBeVisible();
-  await expect(page.getByRole('textbox')).toHaveCount(0);
-  await expect(page.getByText(DOC_ID_MESSAGE)).toHaveCount(0);
+    const shown = await app.register(DOC_ID);
+    await expect(page.getByText('Your username is:')).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(page.getByText(DOC_ID_MESSAGE)).toHaveCount(0);
 
-  expect(NAMES).toContain(shown);
-  const name = page.getByText(` ${shown}`, { exact: true });
-  expect(await name.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 152, 0)');
+    expect(NAMES).toContain(shown);
+    const name = page.getByText(` ${shown}`, { exact: true });
+    expect(await name.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 152, 0)');
 
-  const keys = page.getByText(UUID_V4);
-  const [first, second] = await keys.allTextContents();
-  expect(first).toBeDefined();
-  expect(second).toBeDefined();
-  expect(first).not.toBe(second);
-  // Each key is shown whole, never cut: a key as wide as the box wraps.
-  for (const key of await keys.all()) expect(await key.evaluate((node) => node.scrollWidth <= node.clientWidth), 'the key fits its box').toBe(true);
-  for (const caption of ['Passkey', 'Securekey']) await expect(page.getByText(caption, { exact: true })).toBeVisible();
-  const getStarted = app.button('Get Started');
-  await getStarted.scrollIntoViewIfNeeded();
-  await expect(getStarted).toBeInViewport();
-  // On a tall screen the button sits at the bottom; on a short one the view scrolls to it.
-  const scrolled = await page.evaluate(() => [...document.querySelectorAll('div')].some((el) => el.scrollTop > 0));
-  if (!scrolled) expect((await box(getStarted)).bottom).toBe(screen.height - 20);
+    const keys = page.getByText(UUID_V4);
+    const [first, second] = await keys.allTextContents();
+    expect(first).toBeDefined();
+    expect(second).toBeDefined();
+    expect(first).not.toBe(second);
+    // Each key is shown whole, never cut: a key as wide as the box wraps.
+    for (const key of await keys.all())
+      expect(await key.evaluate((node) => node.scrollWidth <= node.clientWidth), 'the key fits its box').toBe(true);
+    for (const caption of ['Passkey', 'Securekey'])
+      await expect(page.getByText(caption, { exact: true })).toBeVisible();
+    const getStarted = app.button('Get Started');
+    await getStarted.scrollIntoViewIfNeeded();
+    await expect(getStarted).toBeInViewport();
+    // On a tall screen the button sits at the bottom; on a short one the view scrolls to it.
+    const scrolled = await page.evaluate(() => [...document.querySelectorAll('div')].some((el) => el.scrollTop > 0));
+    if (!scrolled) expect((await box(getStarted)).bottom).toBe(screen.height - 20);
 
-  expect(await page.content(), 'the Doc ID is not on the page').not.toContain(DOC_ID);
-  expect(await axe()).toEqual([]);
-});
+    expect(await page.content(), 'the Doc ID is not on the page').not.toContain(DOC_ID);
+    expect(await axe()).toEqual([]);
+  },
+);
 
 test('a paste keeps only its digits, and a very long one leaves the screen working', async ({ app, page }) => {
   await app.toSignIn();

@@ -44,7 +44,10 @@ async function backWithinFade(app: AppDriver, control: Locator): Promise<void> {
 /** The colour at the centre of an element, as drawn. */
 async function colourAt(page: Page, locator: Locator): Promise<number[]> {
   const { x, y, width, height } = (await locator.boundingBox())!;
-  const png = await page.screenshot({ clip: { x: x + width / 2 - 2, y: y + height / 2 - 2, width: 4, height: 4 }, scale: 'css' });
+  const png = await page.screenshot({
+    clip: { x: x + width / 2 - 2, y: y + height / 2 - 2, width: 4, height: 4 },
+    scale: 'css',
+  });
   const data = await sharp(png).removeAlpha().raw().toBuffer();
   return [data[0]!, data[1]!, data[2]!];
 }
@@ -90,13 +93,55 @@ test.describe('taps, Back and pastes', () => {
   // Each tap is [tab, ms after the one before], on the page's own clock. The
   // bar takes a tap when it is not locked, and locks for 400 ms.
   const bursts: [string, [TabName, number][]][] = [
-    ['ten taps as fast as a finger goes', (['Trending', 'Profile', 'Home', 'Profile', 'Trending', 'Home', 'Profile', 'Home', 'Trending', 'Profile'] as const).map((name) => [name, 0])],
-    ['taps inside and well after the lock', [['Profile', 0], ['Home', 100], ['Trending', 100], ['Home', 350], ['Profile', 100], ['Trending', 100], ['Trending', 350], ['Home', 100], ['Profile', 550], ['Home', 100]]],
+    [
+      'ten taps as fast as a finger goes',
+      (
+        [
+          'Trending',
+          'Profile',
+          'Home',
+          'Profile',
+          'Trending',
+          'Home',
+          'Profile',
+          'Home',
+          'Trending',
+          'Profile',
+        ] as const
+      ).map((name) => [name, 0]),
+    ],
+    [
+      'taps inside and well after the lock',
+      [
+        ['Profile', 0],
+        ['Home', 100],
+        ['Trending', 100],
+        ['Home', 350],
+        ['Profile', 100],
+        ['Trending', 100],
+        ['Trending', 350],
+        ['Home', 100],
+        ['Profile', 550],
+        ['Home', 100],
+      ],
+    ],
     // 10 ms either side of the lock's end, where a lock of another length would decide otherwise.
-    ['taps just inside and just after the lock', [['Home', 0], ['Trending', TAB_SWITCH_MS - 10], ['Profile', 20], ['Home', TAB_SWITCH_MS - 20], ['Trending', 20]]],
+    [
+      'taps just inside and just after the lock',
+      [
+        ['Home', 0],
+        ['Trending', TAB_SWITCH_MS - 10],
+        ['Profile', 20],
+        ['Home', TAB_SWITCH_MS - 20],
+        ['Trending', 20],
+      ],
+    ],
   ];
 
-  test('rapid taps across the tabs leave one tab selected: the last one the lock let through', async ({ app, page }) => {
+  test('rapid taps across the tabs leave one tab selected: the last one the lock let through', async ({
+    app,
+    page,
+  }) => {
     await app.toShell();
 
     for (const [what, burst] of bursts) {
@@ -124,7 +169,10 @@ test.describe('taps, Back and pastes', () => {
     }
   });
 
-  test('the splash, left before its 4 s by Back or by going elsewhere, starts afresh on coming back', async ({ app, page }) => {
+  test('the splash, left before its 4 s by Back or by going elsewhere, starts afresh on coming back', async ({
+    app,
+    page,
+  }) => {
     const journalist = app.button('Journalist Login');
     await app.pauseClock();
     await app.launch();
@@ -159,7 +207,10 @@ test.describe('taps, Back and pastes', () => {
     expect(page.url()).toBe('about:blank');
   });
 
-  test('Back on the registration form, on the keys view and within the fade returns to the sign-in choice', async ({ app, page }) => {
+  test('Back on the registration form, on the keys view and within the fade returns to the sign-in choice', async ({
+    app,
+    page,
+  }) => {
     await app.toSignIn();
     await app.toRegistration();
     const journalist = app.button('Journalist Login');
@@ -200,7 +251,10 @@ test.describe('taps, Back and pastes', () => {
     expect(page.url()).toBe('about:blank');
   });
 
-  test('Back while the shell fades in after "Get Started" leaves the app: the onboarding is gone', async ({ app, page }) => {
+  test('Back while the shell fades in after "Get Started" leaves the app: the onboarding is gone', async ({
+    app,
+    page,
+  }) => {
     await app.toSignIn();
     await app.register();
     await backWithinFade(app, app.button('Get Started'));
@@ -243,7 +297,9 @@ function answered(page: Page, urls: readonly string[]): () => Promise<void> {
   page.on('requestfinished', note);
   page.on('requestfailed', note);
   return async () => {
-    await expect.poll(() => urls.filter((url) => !done.has(url)), { message: 'pictures still on their way' }).toEqual([]);
+    await expect
+      .poll(() => urls.filter((url) => !done.has(url)), { message: 'pictures still on their way' })
+      .toEqual([]);
     // The picture box reacts to the answer in its next frames.
     await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
   };
@@ -252,10 +308,21 @@ function answered(page: Page, urls: readonly string[]): () => Promise<void> {
 test.describe('pictures that do not arrive as they should', () => {
   const notPictures: [string, (route: Route) => Promise<void>][] = [
     ['that fail', (route) => route.abort('connectionrefused')],
-    ['answered with an error status', (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' })],
-    ['that are HTML labelled image/jpeg', (route) => route.fulfill({ contentType: 'image/jpeg', body: '<!doctype html><title>Sign in</title><p>Please sign in' })],
+    [
+      'answered with an error status',
+      (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' }),
+    ],
+    [
+      'that are HTML labelled image/jpeg',
+      (route) =>
+        route.fulfill({ contentType: 'image/jpeg', body: '<!doctype html><title>Sign in</title><p>Please sign in' }),
+    ],
     ['that are text/html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Moved' })],
-    ['that are cut short', async (route) => route.fulfill({ contentType: 'image/jpeg', body: (await photoFor(route.request().url())).subarray(0, 200) })],
+    [
+      'that are cut short',
+      async (route) =>
+        route.fulfill({ contentType: 'image/jpeg', body: (await photoFor(route.request().url())).subarray(0, 200) }),
+    ],
   ];
   for (const [what, pictures] of notPictures) {
     test.describe(what, () => {
@@ -270,7 +337,10 @@ test.describe('pictures that do not arrive as they should', () => {
         expect(isFill(await colourAt(page, picture)), 'the picture box shows its fill').toBe(true);
 
         await app.openTab('Profile');
-        expect(isFill(await colourAt(page, page.locator('[data-expoimage]:visible').nth(1))), "the profile's picture shows its fill").toBe(true);
+        expect(
+          isFill(await colourAt(page, page.locator('[data-expoimage]:visible').nth(1))),
+          "the profile's picture shows its fill",
+        ).toBe(true);
         await expect(page.getByText('Followers', { exact: true })).toBeVisible();
         await app.openTab('Trending');
         await expect(page.getByRole('article')).toHaveCount(10);
@@ -312,7 +382,9 @@ test.describe('a slow picture', () => {
     expect(isFill(await colourAt(page, avatar)), 'the avatar, which came at once, is drawn').toBe(false);
 
     release();
-    await expect.poll(async () => isFill(await colourAt(page, picture)), { message: 'the picture appears once it arrives' }).toBe(false);
+    await expect
+      .poll(async () => isFill(await colourAt(page, picture)), { message: 'the picture appears once it arrives' })
+      .toBe(false);
     // The page was usable all along.
     await app.openTab('Trending');
     await expect(page.getByRole('article')).toHaveCount(10);
@@ -327,18 +399,27 @@ test('without its typeface the app works in the system font', async ({ app, page
   });
   // The sign-in choice comes on time.
   await app.toSignIn();
-  expect(refused.some((url) => /Poppins/.test(url)), 'the typeface was asked for').toBe(true);
+  expect(
+    refused.some((url) => /Poppins/.test(url)),
+    'the typeface was asked for',
+  ).toBe(true);
 
   // The font actually used to draw a label: the system's, not a serif.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
   const { root: documentNode } = await cdp.send('DOM.getDocument');
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: documentNode.nodeId, selector: '[aria-label="Journalist Login"] div[dir]' });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: documentNode.nodeId,
+    selector: '[aria-label="Journalist Login"] div[dir]',
+  });
   const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
   const used = fonts.map((font) => font.familyName);
   expect(used.length).toBeGreaterThan(0);
-  for (const name of used) expect(!/poppins/i.test(name) && !(/serif|times/i.test(name) && !/sans/i.test(name)), `drawn in ${name}`).toBe(true);
+  for (const name of used)
+    expect(!/poppins/i.test(name) && !(/serif|times/i.test(name) && !/sans/i.test(name)), `drawn in ${name}`).toBe(
+      true,
+    );
   await cdp.detach();
 
   await app.toShell();
@@ -357,10 +438,14 @@ test.describe('deployment settings', () => {
   const exportWith = (env: Record<string, string>) =>
     new Promise<{ code: number | null; said: string; built: boolean }>((done) => {
       const output = join(mkdtempSync(join(tmpdir(), 'bad-settings-')), 'dist');
-      const child = spawn(process.execPath, [join(root, 'node_modules', '.bin', 'expo'), 'export', '--platform', 'web', '--output-dir', output], {
-        cwd: root,
-        env: { ...process.env, ...env, CI: '1' },
-      });
+      const child = spawn(
+        process.execPath,
+        [join(root, 'node_modules', '.bin', 'expo'), 'export', '--platform', 'web', '--output-dir', output],
+        {
+          cwd: root,
+          env: { ...process.env, ...env, CI: '1' },
+        },
+      );
       let said = '';
       child.stdout.on('data', (chunk) => (said += chunk));
       child.stderr.on('data', (chunk) => (said += chunk));

@@ -31,14 +31,21 @@ test('every story shows its title and subtitle exactly, spaces and all', async (
     // Each article's texts as rendered (innerText applies the CSS white-space
     // rules, so a collapsed or trimmed space is missing from it), with the
     // white-space that decided it.
-    const articles = await page.getByRole('article').evaluateAll((nodes) =>
-      nodes.map((article) =>
-        [...article.querySelectorAll<HTMLElement>('*')]
-          .filter((el) => el.children.length === 0 && (el.textContent ?? '') !== '' && !el.closest('[aria-hidden="true"]'))
-          .map((el) => ({ text: el.innerText, whiteSpace: getComputedStyle(el).whiteSpace })),
-      ),
-    );
-    expect(articles.map((texts) => texts.map(({ text }) => text).filter((text, i, all) => all.indexOf(text) === i)), `${tab}: the stories' texts`).toEqual(stories);
+    const articles = await page
+      .getByRole('article')
+      .evaluateAll((nodes) =>
+        nodes.map((article) =>
+          [...article.querySelectorAll<HTMLElement>('*')]
+            .filter(
+              (el) => el.children.length === 0 && (el.textContent ?? '') !== '' && !el.closest('[aria-hidden="true"]'),
+            )
+            .map((el) => ({ text: el.innerText, whiteSpace: getComputedStyle(el).whiteSpace })),
+        ),
+      );
+    expect(
+      articles.map((texts) => texts.map(({ text }) => text).filter((text, i, all) => all.indexOf(text) === i)),
+      `${tab}: the stories' texts`,
+    ).toEqual(stories);
     for (const { text, whiteSpace } of articles.flat()) {
       if (/^ | $| {2}/.test(text)) expect(whiteSpace, `${tab}: "${text}" keeps its spaces`).toBe('pre');
     }

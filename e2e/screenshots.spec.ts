@@ -27,7 +27,9 @@ test('every screen looks as it did', { tag: '@short-screen' }, async ({ app, pag
     if (!name) return;
     // Every picture decoded and every font loaded before the comparison.
     await page.waitForFunction(
-      () => [...document.images].every((img) => img.complete || img.getClientRects().length === 0) && document.fonts.status === 'loaded',
+      () =>
+        [...document.images].every((img) => img.complete || img.getClientRects().length === 0) &&
+        document.fonts.status === 'loaded',
     );
     await expect(page, screen).toHaveScreenshot(`${name}.png`);
   });

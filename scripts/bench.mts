@@ -5,7 +5,17 @@
 // fails on a figure: budgets are marked, not enforced.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cpus, loadavg } from 'node:os';
@@ -47,7 +57,12 @@ const step = (text: string) => console.log(`[${((Date.now() - started) / 1000).t
 
 // ---------------------------------------------------------------- builds
 
-function exportBundle(cwd: string, platform: 'web' | 'android' | 'ios', outputDir: string, extra: string[] = []): Promise<void> {
+function exportBundle(
+  cwd: string,
+  platform: 'web' | 'android' | 'ios',
+  outputDir: string,
+  extra: string[] = [],
+): Promise<void> {
   const log = join(out, 'logs', `${relative(out, outputDir).replace(/\//g, '_')}.log`);
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extra], {
@@ -61,12 +76,29 @@ function exportBundle(cwd: string, platform: 'web' | 'android' | 'ios', outputDi
     child.on('close', (code) => {
       writeFileSync(log, Buffer.concat(chunks));
       if (code === 0) done();
-      else fail(new Error(`expo export --platform ${platform} in ${relative(root, cwd) || '.'} failed (${code}): see ${relative(root, log)}`));
+      else
+        fail(
+          new Error(
+            `expo export --platform ${platform} in ${relative(root, cwd) || '.'} failed (${code}): see ${relative(root, log)}`,
+          ),
+        );
     });
   });
 }
 
-const BUILDS = ['app', 'app-android', 'app-ios', 'app-android-maps', 'app-ios-maps', 'floor', 'floor-web', 'floor-android', 'floor-ios', 'static-floor', 'logs'];
+const BUILDS = [
+  'app',
+  'app-android',
+  'app-ios',
+  'app-android-maps',
+  'app-ios-maps',
+  'floor',
+  'floor-web',
+  'floor-android',
+  'floor-ios',
+  'static-floor',
+  'logs',
+];
 
 function prepareFloors() {
   for (const dir of BUILDS) rmSync(join(out, dir), { recursive: true, force: true });
@@ -77,7 +109,8 @@ function prepareFloors() {
   // The static page with the splash's own pictures.
   mkdirSync(join(out, 'static-floor'));
   cpSync(join(root, 'scripts', 'bench', 'static-floor', 'index.html'), join(out, 'static-floor', 'index.html'));
-  for (const picture of ['bg.jpg', 'logo.png']) cpSync(join(root, 'assets', picture), join(out, 'static-floor', picture));
+  for (const picture of ['bg.jpg', 'logo.png'])
+    cpSync(join(root, 'assets', picture), join(out, 'static-floor', picture));
 }
 
 const filesIn = (dir: string, test: (file: string) => boolean) => {
@@ -101,11 +134,13 @@ function hermesBundle(dir: string, platform: 'android' | 'ios') {
   return { files: files.map((f) => relative(dir, f)), bytes: files.reduce((n, f) => n + statSync(f).size, 0) };
 }
 
-const hermesMap = (dir: string, platform: 'android' | 'ios') => filesIn(join(dir, '_expo', 'static', 'js', platform), (f) => f.endsWith('.hbc.map'))[0];
+const hermesMap = (dir: string, platform: 'android' | 'ios') =>
+  filesIn(join(dir, '_expo', 'static', 'js', platform), (f) => f.endsWith('.hbc.map'))[0];
 
 // ---------------------------------------------------------------- statistics
 
-const round = (n: number | null | undefined, digits = 1) => (n === null || n === undefined || Number.isNaN(n) ? null : Number(n.toFixed(digits)));
+const round = (n: number | null | undefined, digits = 1) =>
+  n === null || n === undefined || Number.isNaN(n) ? null : Number(n.toFixed(digits));
 
 type Spread = { n: number; min: number | null; median: number | null; p90: number | null; max: number | null };
 
@@ -113,7 +148,8 @@ function spread(values: (number | null)[]): Spread {
   const sorted = values.filter((v): v is number => typeof v === 'number').sort((a, b) => a - b);
   if (sorted.length === 0) return { n: 0, min: null, median: null, p90: null, max: null };
   const mid = sorted.length >> 1;
-  const median = sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  const median =
+    sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
   // The nearest-rank 90th percentile: 27th of 30.
   const p90 = sorted[Math.ceil(0.9 * sorted.length) - 1] as number;
   return { n: sorted.length, min: round(sorted[0]), median: round(median), p90: round(p90), max: round(sorted.at(-1)) };
@@ -135,27 +171,61 @@ function slope(ys: number[]): number {
 
 // ---------------------------------------------------------------- printing
 
-const kb = (bytes: number | null | undefined) => (bytes === null || bytes === undefined ? '–' : Math.abs(bytes) >= MB ? `${(bytes / MB).toFixed(2)} MB` : `${(bytes / KB).toFixed(1)} KB`);
+const kb = (bytes: number | null | undefined) =>
+  bytes === null || bytes === undefined
+    ? '–'
+    : Math.abs(bytes) >= MB
+      ? `${(bytes / MB).toFixed(2)} MB`
+      : `${(bytes / KB).toFixed(1)} KB`;
 const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 const ms = (v: number | null | undefined) => (v === null || v === undefined ? '–' : `${Math.round(v)} ms`);
 const times = (a: number | null | undefined, b: number | null | undefined) => (a && b ? `${(a / b).toFixed(2)}×` : '–');
 const bare = (v: number | null) => String(Math.round((v ?? 0) * 10) / 10);
-const range = (s: Spread, unit: (v: number | null) => string = ms) => (s.n ? `${unit(s.median)} (${bare(s.min)}–${bare(s.max)})` : '–');
+const range = (s: Spread, unit: (v: number | null) => string = ms) =>
+  s.n ? `${unit(s.median)} (${bare(s.min)}–${bare(s.max)})` : '–';
 
-type Row = { name: string; ours: string; floor?: string; vsFloor?: string; static?: string; vsStatic?: string; budget?: string; pass?: boolean };
+type Row = {
+  name: string;
+  ours: string;
+  floor?: string;
+  vsFloor?: string;
+  static?: string;
+  vsStatic?: string;
+  budget?: string;
+  pass?: boolean;
+};
 
 function table(rows: Row[]) {
   const head = ['', 'ours', 'floor app', 'ours/floor', 'static page', 'ours/static', 'budget', ''];
-  const cells = [head, ...rows.map((r) => [r.name, r.ours, r.floor ?? '–', r.vsFloor ?? '–', r.static ?? '–', r.vsStatic ?? '–', r.budget ?? '', r.pass === undefined ? '' : r.pass ? 'pass' : 'FAIL'])];
+  const cells = [
+    head,
+    ...rows.map((r) => [
+      r.name,
+      r.ours,
+      r.floor ?? '–',
+      r.vsFloor ?? '–',
+      r.static ?? '–',
+      r.vsStatic ?? '–',
+      r.budget ?? '',
+      r.pass === undefined ? '' : r.pass ? 'pass' : 'FAIL',
+    ]),
+  ];
   const widths = head.map((_, i) => Math.max(...cells.map((c) => String(c[i]).length)));
-  const line = (c: string[]) => c.map((v, i) => (i === 0 ? String(v).padEnd(widths[i] ?? 0) : String(v).padStart(widths[i] ?? 0))).join('  ').trimEnd();
+  const line = (c: string[]) =>
+    c
+      .map((v, i) => (i === 0 ? String(v).padEnd(widths[i] ?? 0) : String(v).padStart(widths[i] ?? 0)))
+      .join('  ')
+      .trimEnd();
   return [line(head), widths.map((w) => '─'.repeat(w)).join('  '), ...cells.slice(1).map(line)].join('\n');
 }
 
 function packagesList(title: string, b: Breakdown, count = 12) {
   const top = b.packages.slice(0, count);
   const nameWidth = Math.max(...top.map((p) => p.name.length));
-  const lines = top.map((p) => `  ${p.name.padEnd(nameWidth)}  ${kb(p.bytes).padStart(9)}  ${(p.share * 100).toFixed(1).padStart(5)} %${p.gzip === undefined ? '' : `   gzip alone ${kb(p.gzip)}`}`);
+  const lines = top.map(
+    (p) =>
+      `  ${p.name.padEnd(nameWidth)}  ${kb(p.bytes).padStart(9)}  ${(p.share * 100).toFixed(1).padStart(5)} %${p.gzip === undefined ? '' : `   gzip alone ${kb(p.gzip)}`}`,
+  );
   return [`\n${title}`, ...lines].join('\n');
 }
 
@@ -181,7 +251,10 @@ async function main() {
   ]);
   const sizes = {
     web: { ours: webJs(join(out, 'app')), floor: webJs(join(out, 'floor-web')) },
-    android: { ours: hermesBundle(join(out, 'app-android'), 'android'), floor: hermesBundle(join(out, 'floor-android'), 'android') },
+    android: {
+      ours: hermesBundle(join(out, 'app-android'), 'android'),
+      floor: hermesBundle(join(out, 'floor-android'), 'android'),
+    },
     ios: { ours: hermesBundle(join(out, 'app-ios'), 'ios'), floor: hermesBundle(join(out, 'floor-ios'), 'ios') },
   };
   const bundle = join(out, 'app', sizes.web.ours.files[0] ?? '');
@@ -206,7 +279,10 @@ async function main() {
     // Cold starts, one fresh context each, the three targets taking turns.
     type Target = keyof typeof url;
     const targets: Target[] = ['ours', 'floor', 'static'];
-    const cold: Record<number, Record<Target, { paint: Spread; frame: Spread; fcp: Spread; appSplash: Spread; runs: ColdStart[] }>> = {};
+    const cold: Record<
+      number,
+      Record<Target, { paint: Spread; frame: Spread; fcp: Spread; appSplash: Spread; runs: ColdStart[] }>
+    > = {};
     for (const [cpu, runsOf] of [
       [1, RUNS_1X],
       [CPU_SLOWDOWN, RUNS],
@@ -238,7 +314,9 @@ async function main() {
       floorLoads[target] = load;
     }
 
-    step(`the journey: first load to the sign-in choice, the shell, tab switches, flings; then ${ROUNDS} rounds of the leak test`);
+    step(
+      `the journey: first load to the sign-in choice, the shell, tab switches, flings; then ${ROUNDS} rounds of the leak test`,
+    );
     const trip = await journey(browser, url.ours, { rounds: ROUNDS }, step);
 
     // ------------------------------------------------------------ figures
@@ -269,7 +347,9 @@ async function main() {
     const levelSlope = slope(lastThird);
     const gap = leak.snapshots.to - leak.snapshots.from;
     const app = leak.snapshots.byOwner.app;
-    const appGrowers = leak.snapshots.changes.filter((c) => c.owner === 'app' && c.count >= BUDGET.appObjectsPerRound * gap);
+    const appGrowers = leak.snapshots.changes.filter(
+      (c) => c.owner === 'app' && c.count >= BUDGET.appObjectsPerRound * gap,
+    );
     const appPass = app.bytes / gap <= BUDGET.appBytesPerRound && appGrowers.length === 0;
 
     const coldRows = (cpu: number): Row[] => {
@@ -281,11 +361,20 @@ async function main() {
         vsFloor: times(c.ours.paint[key], c.floor.paint[key]),
         static: ms(c.static.paint[key]),
         vsStatic: times(c.ours.paint[key], c.static.paint[key]),
-        ...(budget === undefined ? {} : { budget: `≤ ${budget}× static`, pass: (c.ours.paint[key] ?? Infinity) <= budget * (c.static.paint[key] ?? 0) }),
+        ...(budget === undefined
+          ? {}
+          : {
+              budget: `≤ ${budget}× static`,
+              pass: (c.ours.paint[key] ?? Infinity) <= budget * (c.static.paint[key] ?? 0),
+            }),
       });
       return cpu === 1
         ? [row('median', 'median', BUDGET.coldStartMedian)]
-        : [row('median', 'median', BUDGET.coldStartMedian), row('p90', 'p90', BUDGET.coldStartP90), row('worst', 'max', BUDGET.coldStartWorst)];
+        : [
+            row('median', 'median', BUDGET.coldStartMedian),
+            row('p90', 'p90', BUDGET.coldStartP90),
+            row('worst', 'max', BUDGET.coldStartWorst),
+          ];
     };
     const hermesRow = (platform: 'android' | 'ios'): Row => ({
       name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle`,
@@ -295,7 +384,13 @@ async function main() {
     });
     const c4 = cold[CPU_SLOWDOWN] as (typeof cold)[number];
     const rows: Row[] = [
-      { name: 'web JS, raw', ours: kb(sizes.web.ours.raw), floor: kb(sizes.web.floor.raw), vsFloor: times(sizes.web.ours.raw, sizes.web.floor.raw), static: '0' },
+      {
+        name: 'web JS, raw',
+        ours: kb(sizes.web.ours.raw),
+        floor: kb(sizes.web.floor.raw),
+        vsFloor: times(sizes.web.ours.raw, sizes.web.floor.raw),
+        static: '0',
+      },
       {
         name: 'web JS, gzip -9',
         ours: kb(sizes.web.ours.gzip),
@@ -337,15 +432,28 @@ async function main() {
       ...coldRows(CPU_SLOWDOWN),
       { name: `app's own splash on screen, CPU ${CPU_SLOWDOWN}×`, ours: range(c4.ours.appSplash) },
       { name: 'tab switch: frames in 400 ms', ours: range(switches.frames, String) },
-      { name: 'tab switch: longest frame', ours: range(switches.longest), budget: `≤ ${BUDGET.frameMs} ms`, pass: (switches.longest.max ?? Infinity) <= BUDGET.frameMs },
+      {
+        name: 'tab switch: longest frame',
+        ours: range(switches.longest),
+        budget: `≤ ${BUDGET.frameMs} ms`,
+        pass: (switches.longest.max ?? Infinity) <= BUDGET.frameMs,
+      },
       {
         name: 'tab switch: long tasks',
         ours: switches.longTasks ? `${ms(switches.longTask.max)} (${switches.longTasks} tasks)` : 'none',
         budget: `≤ ${BUDGET.longTaskMs} ms`,
         pass: (switches.longTask.max ?? 0) <= BUDGET.longTaskMs,
       },
-      { name: `fling (${flings.feed.flung ?? '–'}): frames, time`, ours: flings.moved ? `${range(flings.frames, String)}, ${range(flings.ms)}` : 'did not move' },
-      { name: 'fling: longest frame', ours: range(flings.longest), budget: `≤ ${BUDGET.frameMs} ms`, pass: flings.moved > 0 && (flings.longest.max ?? Infinity) <= BUDGET.frameMs },
+      {
+        name: `fling (${flings.feed.flung ?? '–'}): frames, time`,
+        ours: flings.moved ? `${range(flings.frames, String)}, ${range(flings.ms)}` : 'did not move',
+      },
+      {
+        name: 'fling: longest frame',
+        ours: range(flings.longest),
+        budget: `≤ ${BUDGET.frameMs} ms`,
+        pass: flings.moved > 0 && (flings.longest.max ?? Infinity) <= BUDGET.frameMs,
+      },
       {
         name: 'fling: long tasks',
         ours: flings.longTasks ? `${ms(flings.longTask.max)} (${flings.longTasks} tasks)` : 'none',
@@ -369,7 +477,17 @@ async function main() {
 
     const result = {
       date: new Date().toISOString(),
-      machine: { cpus: cpus().length, model: cpus()[0]?.model, loadAverage: loadavg(), chromium, viewport: '412x915 @2x', runs: RUNS, runsAt1x: RUNS_1X, cpuSlowdown: CPU_SLOWDOWN, measuredSlowdown: round(throttle, 2) },
+      machine: {
+        cpus: cpus().length,
+        model: cpus()[0]?.model,
+        loadAverage: loadavg(),
+        chromium,
+        viewport: '412x915 @2x',
+        runs: RUNS,
+        runsAt1x: RUNS_1X,
+        cpuSlowdown: CPU_SLOWDOWN,
+        measuredSlowdown: round(throttle, 2),
+      },
       units: { KB, MB, time: 'ms from navigation start' },
       budgets: BUDGET,
       webJs: sizes.web,
@@ -380,7 +498,12 @@ async function main() {
       fling: { ...flings, runs: trip.flings },
       leak: { ...leak, growth, levelSlope: round(levelSlope, 0), appGrowers },
       pageErrors: trip.errors,
-      largestPackages: Object.fromEntries(Object.entries(modules).map(([k, b]) => [k, { bytes: b.total, packages: b.packages.slice(0, 40), files: b.modules.slice(0, 40) }])),
+      largestPackages: Object.fromEntries(
+        Object.entries(modules).map(([k, b]) => [
+          k,
+          { bytes: b.total, packages: b.packages.slice(0, 40), files: b.modules.slice(0, 40) },
+        ]),
+      ),
       table: rows,
     };
     writeFileSync(join(out, 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);
@@ -404,8 +527,12 @@ async function main() {
     );
 
     console.log(`\nHeap per round (after forced GC), and its growth:`);
-    console.log(`  ${leak.rounds.map((r, i) => `${r.round}: ${kb(r.used)}${i ? ` (${signedKb(growth[i - 1] as number)})` : ''}`).join(', ')}`);
-    console.log(`  DOM nodes ${leak.rounds[0]?.nodes}→${leak.rounds.at(-1)?.nodes}, listeners ${leak.rounds[0]?.listeners}→${leak.rounds.at(-1)?.listeners}`);
+    console.log(
+      `  ${leak.rounds.map((r, i) => `${r.round}: ${kb(r.used)}${i ? ` (${signedKb(growth[i - 1] as number)})` : ''}`).join(', ')}`,
+    );
+    console.log(
+      `  DOM nodes ${leak.rounds[0]?.nodes}→${leak.rounds.at(-1)?.nodes}, listeners ${leak.rounds[0]?.listeners}→${leak.rounds.at(-1)?.listeners}`,
+    );
     const owners = leak.snapshots.byOwner;
     console.log(
       `\nWhat grew from round ${leak.snapshots.from} to ${leak.snapshots.to} (heap snapshots, own sizes): the app's objects ${signedKb(owners.app.bytes)} (${owners.app.count} objects), ` +
@@ -414,16 +541,37 @@ async function main() {
     );
     for (const owner of OWNERS) {
       const top = leak.snapshots.changes.filter((c) => c.owner === owner).slice(0, 8);
-      if (top.length) console.log(`  ${owner.padEnd(8)} ${top.map((c) => `${c.key} ${signedKb(c.bytes)} (${c.count >= 0 ? '+' : ''}${c.count})`).join(', ')}`);
+      if (top.length)
+        console.log(
+          `  ${owner.padEnd(8)} ${top.map((c) => `${c.key} ${signedKb(c.bytes)} (${c.count >= 0 ? '+' : ''}${c.count})`).join(', ')}`,
+        );
     }
-    if (appGrowers.length) console.log(`  growing by at least one a round: ${appGrowers.map((c) => `${c.key} +${c.count}`).join(', ')}`);
+    if (appGrowers.length)
+      console.log(`  growing by at least one a round: ${appGrowers.map((c) => `${c.key} +${c.count}`).join(', ')}`);
 
     console.log(packagesList(`Largest packages of the web bundle (${kb(modules.web.total)} minified):`, modules.web));
-    console.log(packagesList(`Largest packages of the Android Hermes bundle (shares of its ${kb(modules.android.total)} of mapped bytecode):`, modules.android, 8));
-    console.log(packagesList(`Largest packages of the iOS Hermes bundle (shares of its ${kb(modules.ios.total)} of mapped bytecode):`, modules.ios, 8));
+    console.log(
+      packagesList(
+        `Largest packages of the Android Hermes bundle (shares of its ${kb(modules.android.total)} of mapped bytecode):`,
+        modules.android,
+        8,
+      ),
+    );
+    console.log(
+      packagesList(
+        `Largest packages of the iOS Hermes bundle (shares of its ${kb(modules.ios.total)} of mapped bytecode):`,
+        modules.ios,
+        8,
+      ),
+    );
     if (trip.errors.length) console.log(`\nPage errors during the journey:\n  ${trip.errors.join('\n  ')}`);
-    if (flings.feed.flung !== 'Trending') console.log(`\nThe trending feed does not scroll at this size (its content fits): the ${flings.feed.flung ?? 'no'} feed was flung instead.`);
-    console.log(`\nFigures in ${relative(root, join(out, 'bench.json'))}; ${((Date.now() - started) / 1000).toFixed(0)} s in all.`);
+    if (flings.feed.flung !== 'Trending')
+      console.log(
+        `\nThe trending feed does not scroll at this size (its content fits): the ${flings.feed.flung ?? 'no'} feed was flung instead.`,
+      );
+    console.log(
+      `\nFigures in ${relative(root, join(out, 'bench.json'))}; ${((Date.now() - started) / 1000).toFixed(0)} s in all.`,
+    );
   } finally {
     await browser.close();
     for (const server of Object.values(servers)) server.close();

@@ -94,7 +94,9 @@ function emblemSvg(size, { pad = 0, background = null } = {}) {
  * @param {Parameters<typeof emblemSvg>[1]} [opts]
  */
 async function emblemPng(size, opts) {
-  return sharp(Buffer.from(emblemSvg(size, opts))).png().toBuffer();
+  return sharp(Buffer.from(emblemSvg(size, opts)))
+    .png()
+    .toBuffer();
 }
 
 // ---------------------------------------------------------------------------
@@ -126,10 +128,7 @@ async function textPng(text, { fontfile, font, color, height, width, letterSpaci
   const scale = height ? height / h0 : (width ?? w0) / w0;
   const w = Math.round(w0 * scale);
   const h = Math.round(h0 * scale);
-  const buf = await sharp(trimmed.data)
-    .resize(w, h, { kernel: 'lanczos3' })
-    .png()
-    .toBuffer();
+  const buf = await sharp(trimmed.data).resize(w, h, { kernel: 'lanczos3' }).png().toBuffer();
   return { buf, width: w, height: h };
 }
 
@@ -389,14 +388,18 @@ async function makeAdaptiveIcon() {
   const file = path.join(OUT, 'adaptive-icon.png');
   const size = 1024;
   const pad = Math.round(size * 0.25);
-  await sharp(Buffer.from(emblemSvg(size, { pad }))).png({ compressionLevel: 9 }).toFile(file);
+  await sharp(Buffer.from(emblemSvg(size, { pad })))
+    .png({ compressionLevel: 9 })
+    .toFile(file);
   return file;
 }
 
 async function makeSplashIcon() {
   const file = path.join(OUT, 'splash-icon.png');
   const size = 600;
-  await sharp(Buffer.from(emblemSvg(size, { pad: 40 }))).png({ compressionLevel: 9 }).toFile(file);
+  await sharp(Buffer.from(emblemSvg(size, { pad: 40 })))
+    .png({ compressionLevel: 9 })
+    .toFile(file);
   return file;
 }
 

@@ -9,6 +9,16 @@ const env = { ...process.env, MONKEY_EVENTS: values.events };
 if (values.seed !== undefined) env.MONKEY_SEED = values.seed;
 // Its own output folder, so that long runs and the suite can share a checkout.
 const output = `test-results/monkey-${values.seed ?? process.pid}`;
-const args = ['playwright', 'test', 'e2e/monkey.spec.ts', '--project', 'phone', '--reporter', 'list', '--output', output];
+const args = [
+  'playwright',
+  'test',
+  'e2e/monkey.spec.ts',
+  '--project',
+  'phone',
+  '--reporter',
+  'list',
+  '--output',
+  output,
+];
 const { status } = spawnSync('npx', args, { stdio: 'inherit', env });
 process.exit(status ?? 1);

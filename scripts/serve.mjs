@@ -45,7 +45,11 @@ export function serveStatic(dir, { port = 0, fallback = true } = {}) {
     if (!entry) {
       const body = await readFile(file);
       const ext = extname(file);
-      entry = { body, type: TYPES[/** @type {keyof typeof TYPES} */ (ext)] ?? 'application/octet-stream', gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 6 }) : undefined };
+      entry = {
+        body,
+        type: TYPES[/** @type {keyof typeof TYPES} */ (ext)] ?? 'application/octet-stream',
+        gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 6 }) : undefined,
+      };
       files.set(file, entry);
     }
     return entry;

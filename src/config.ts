@@ -18,7 +18,10 @@ function load(): AppConfigShape {
 export const AppConfig = Object.defineProperties(
   {},
   Object.fromEntries(
-    [...new Set(SETTINGS.map(({ path }) => path[0]))].map((field) => [field, { enumerable: true, get: () => load()[field] }]),
+    [...new Set(SETTINGS.map(({ path }) => path[0]))].map((field) => [
+      field,
+      { enumerable: true, get: () => load()[field] },
+    ]),
   ),
 ) as Readonly<AppConfigShape>;
 

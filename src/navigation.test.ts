@@ -38,6 +38,8 @@ describe('fadeRoute', () => {
     ['fades it out the same way on Back', 'close', 1, 0, [0.75, 0.5, 0.25, 0, 0]],
   ] as const)('%s', (_, direction, from, to, expected) => {
     const samples = sampleFade(fadeRoute.transitionSpec![direction], from, to, [50, 100, 150, 200, 250]);
-    samples.forEach((sample, i) => expect(Math.abs(sample - expected[i]!)).toBeLessThan(i < 3 ? frame : Number.EPSILON));
+    samples.forEach((sample, i) =>
+      expect(Math.abs(sample - expected[i]!)).toBeLessThan(i < 3 ? frame : Number.EPSILON),
+    );
   });
 });

@@ -20,7 +20,13 @@ async function toKeysView(app: ReturnType<typeof setupApp>) {
   expect(screen.getByText('Your username is:')).toBeOnTheScreen();
 }
 
-type Case = [string, keyof RootStackParamList, (app: ReturnType<typeof setupApp>) => Promise<unknown>, string[], boolean];
+type Case = [
+  string,
+  keyof RootStackParamList,
+  (app: ReturnType<typeof setupApp>) => Promise<unknown>,
+  string[],
+  boolean,
+];
 
 (Platform.OS === 'android' ? describe : describe.skip)('Android Back', () => {
   let exitApp: jest.SpyInstance;
@@ -34,21 +40,39 @@ type Case = [string, keyof RootStackParamList, (app: ReturnType<typeof setupApp>
   test.each<Case>([
     ['on the splash leaves the app', 'SplashScreen', () => wait(1000), ['SplashScreen'], true],
     ['on the sign-in choice leaves the app', 'Login', () => wait(0), ['Login'], true],
-    ['on the registration form returns to the sign-in choice', 'Login', async ({ user }) => {
-      await user.press(screen.getByRole('button', { name: 'Journalist Login' }));
-      await wait(500);
-    }, ['Login'], false],
+    [
+      'on the registration form returns to the sign-in choice',
+      'Login',
+      async ({ user }) => {
+        await user.press(screen.getByRole('button', { name: 'Journalist Login' }));
+        await wait(500);
+      },
+      ['Login'],
+      false,
+    ],
     ['on the keys view returns to the sign-in choice', 'Login', toKeysView, ['Login'], false],
-    ['on the shell leaves the app', 'Login', async (app) => {
-      await toKeysView(app);
-      await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
-      await wait(500);
-    }, ['const_screen'], true],
-    ['on the composer returns to the shell', 'const_screen', async ({ user }) => {
-      await wait(0);
-      await user.press(screen.getByRole('button', { name: 'Add post' }));
-      await wait(500);
-    }, ['const_screen'], false],
+    [
+      'on the shell leaves the app',
+      'Login',
+      async (app) => {
+        await toKeysView(app);
+        await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
+        await wait(500);
+      },
+      ['const_screen'],
+      true,
+    ],
+    [
+      'on the composer returns to the shell',
+      'const_screen',
+      async ({ user }) => {
+        await wait(0);
+        await user.press(screen.getByRole('button', { name: 'Add post' }));
+        await wait(500);
+      },
+      ['const_screen'],
+      false,
+    ],
   ])('%s', async (_, initial, reach, after, leaves) => {
     const app = setupApp(initial);
     await reach(app);
@@ -106,8 +130,13 @@ describe('system font size', () => {
   const limits = () =>
     texts(screen.toJSON() as Host)
       .filter((node) => !isIcon(node))
-      .map((node) => ({ allowFontScaling: node.props.allowFontScaling, maxFontSizeMultiplier: node.props.maxFontSizeMultiplier }))
-      .filter(({ allowFontScaling, maxFontSizeMultiplier }) => allowFontScaling === false || maxFontSizeMultiplier != null);
+      .map((node) => ({
+        allowFontScaling: node.props.allowFontScaling,
+        maxFontSizeMultiplier: node.props.maxFontSizeMultiplier,
+      }))
+      .filter(
+        ({ allowFontScaling, maxFontSizeMultiplier }) => allowFontScaling === false || maxFontSizeMultiplier != null,
+      );
 
   test('no text on any screen opts out of the system font size', async () => {
     const app = setupApp('SplashScreen');
@@ -135,7 +164,8 @@ describe('system font size', () => {
     }
     await app.user.press(screen.getByRole('button', { name: 'Add post' }));
     await wait(500);
-    for (const name of ['Add Heading', 'Add Artical', 'Add Media']) await app.user.press(screen.getByRole('button', { name }));
+    for (const name of ['Add Heading', 'Add Artical', 'Add Media'])
+      await app.user.press(screen.getByRole('button', { name }));
     check();
     // Every screen had texts to look at.
     expect(seen.every((count) => count > 0)).toBe(true);

@@ -17,7 +17,9 @@ describe('deployment settings', () => {
 
   test('story URLs may be separated by commas, spaces or new lines', () => {
     const urls = Array.from({ length: 11 }, (_, i) => `https://img.example.com/${i + 1}.jpg`);
-    const config = parseAppConfig(withEnv({ APP_STORY_IMAGE_URLS: `${urls.slice(0, 5).join(', ')}\n${urls.slice(5).join(' ')}` }));
+    const config = parseAppConfig(
+      withEnv({ APP_STORY_IMAGE_URLS: `${urls.slice(0, 5).join(', ')}\n${urls.slice(5).join(' ')}` }),
+    );
     expect(config.storyImageUrls).toEqual(urls);
   });
 
@@ -28,8 +30,16 @@ describe('deployment settings', () => {
     ['apiKey of 38 characters', { APP_FIREBASE_API_KEY: 'A'.repeat(38) }, 'APP_FIREBASE_API_KEY'],
     ['appId for iOS', { APP_FIREBASE_APP_ID: '1:123456789012:ios:0123456789abcdef012345' }, 'APP_FIREBASE_APP_ID'],
     ['sender ID of 11 digits', { APP_FIREBASE_MESSAGING_SENDER_ID: '12345678901' }, 'APP_FIREBASE_MESSAGING_SENDER_ID'],
-    ['ten story URLs', { APP_STORY_IMAGE_URLS: Array(10).fill('https://a.example/x.jpg').join(',') }, 'APP_STORY_IMAGE_URLS'],
-    ['twelve story URLs', { APP_STORY_IMAGE_URLS: Array(12).fill('https://a.example/x.jpg').join(',') }, 'APP_STORY_IMAGE_URLS'],
+    [
+      'ten story URLs',
+      { APP_STORY_IMAGE_URLS: Array(10).fill('https://a.example/x.jpg').join(',') },
+      'APP_STORY_IMAGE_URLS',
+    ],
+    [
+      'twelve story URLs',
+      { APP_STORY_IMAGE_URLS: Array(12).fill('https://a.example/x.jpg').join(',') },
+      'APP_STORY_IMAGE_URLS',
+    ],
     [
       'a plain-http story URL',
       { APP_STORY_IMAGE_URLS: [...Array(10).fill('https://a.example/x.jpg'), 'http://a.example/x.jpg'].join(',') },

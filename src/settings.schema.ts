@@ -83,7 +83,10 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_FIREBASE_APP_ID',
     about: FIREBASE,
     form: '1:<project number>:android:<22 hex digits>',
-    check: matches(/^1:\d{12}:android:[0-9a-f]{22}$/, 'of the form 1:<12-digit project number>:android:<22 hex digits>'),
+    check: matches(
+      /^1:\d{12}:android:[0-9a-f]{22}$/,
+      'of the form 1:<12-digit project number>:android:<22 hex digits>',
+    ),
     example: '1:123456789012:android:0123456789abcdef012345',
   },
   {
@@ -162,7 +165,9 @@ function put(target: Raw, path: Setting['path'], value: unknown) {
 
 /** Checks raw settings; throws one SettingsError naming every bad setting. */
 export function parseAppConfig(raw: unknown): AppConfigShape {
-  const problems = SETTINGS.flatMap(({ path, variable, check }) => check(get(raw, path)).map((problem) => `${variable} ${problem}`));
+  const problems = SETTINGS.flatMap(({ path, variable, check }) =>
+    check(get(raw, path)).map((problem) => `${variable} ${problem}`),
+  );
   if (problems.length > 0) throw new SettingsError(`Invalid deployment settings: ${problems.join('; ')}.`);
   // A copy of the checked settings and nothing else.
   const config: Raw = {};

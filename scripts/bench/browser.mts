@@ -85,24 +85,32 @@ export function launch(): Promise<Browser> {
 // splash took over from the page's copy (the copy leaves the document).
 function logoProbe() {
   const bench: Probe = (window.__bench = { paint: null, frame: null, appSplash: null });
-  const isMark = (node: Element) => (node.tagName === 'IMG' && /logo/i.test(node.getAttribute('src') ?? '')) || (node as HTMLElement).dataset?.testid === 'floor-mark';
+  const isMark = (node: Element) =>
+    (node.tagName === 'IMG' && /logo/i.test(node.getAttribute('src') ?? '')) ||
+    (node as HTMLElement).dataset?.testid === 'floor-mark';
   const tag = (node: Node) => {
     if (node.nodeType !== 1) return;
     const el = node as Element;
     if (isMark(el)) el.setAttribute('elementtiming', 'bench-logo');
-    for (const child of el.querySelectorAll('img, [data-testid="floor-mark"]')) if (isMark(child)) child.setAttribute('elementtiming', 'bench-logo');
+    for (const child of el.querySelectorAll('img, [data-testid="floor-mark"]'))
+      if (isMark(child)) child.setAttribute('elementtiming', 'bench-logo');
   };
   let bootSplashSeen = false;
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') tag(record.target);
       else for (const node of record.addedNodes) tag(node);
-      for (const node of record.removedNodes) if ((node as Element).id === 'boot-splash' && bench.appSplash === null) bench.appSplash = performance.now();
+      for (const node of record.removedNodes)
+        if ((node as Element).id === 'boot-splash' && bench.appSplash === null) bench.appSplash = performance.now();
     }
     if (!bootSplashSeen && document.getElementById('boot-splash')) bootSplashSeen = true;
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data-testid'] });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier?: string;
+      renderTime?: number;
+      loadTime?: number;
+    })[]) {
       if (entry.identifier !== 'bench-logo') continue;
       const at = entry.renderTime || entry.loadTime || 0;
       if (at > 0 && (bench.paint === null || at < bench.paint)) bench.paint = at;
@@ -111,7 +119,15 @@ function logoProbe() {
 
   const shown = (node: Element) => {
     const box = node.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
+    if (
+      box.width < 1 ||
+      box.height < 1 ||
+      box.bottom <= 0 ||
+      box.top >= innerHeight ||
+      box.right <= 0 ||
+      box.left >= innerWidth
+    )
+      return false;
     for (let n: Element | null = node; n && n.nodeType === 1; n = n.parentElement) {
       const style = getComputedStyle(n);
       if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
@@ -119,7 +135,8 @@ function logoProbe() {
     return true;
   };
   const found = () => {
-    for (const img of document.images) if (/logo/i.test(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0 && shown(img)) return true;
+    for (const img of document.images)
+      if (/logo/i.test(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0 && shown(img)) return true;
     const text = document.querySelector('[data-testid="floor-mark"]');
     return Boolean(text && shown(text));
   };
@@ -147,7 +164,12 @@ export async function coldStart(browser: Browser, url: string, { cpu = 1, app = 
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((app) => window.__bench?.paint != null && window.__bench.frame != null && (!app || window.__bench.appSplash != null), app, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(
+      (app) =>
+        window.__bench?.paint != null && window.__bench.frame != null && (!app || window.__bench.appSplash != null),
+      app,
+      { timeout: 60_000, polling: 50 },
+    );
     return await page.evaluate(() => ({
       paint: window.__bench.paint as number,
       frame: window.__bench.frame as number,
@@ -185,20 +207,40 @@ export async function throttleCheck(browser: Browser, url: string, cpu: number):
   return slow / normal;
 }
 
-type Request = { url: string; state: 'pending' | 'done' | 'failed'; wire: number; body: number; status?: number; type?: string; error?: string };
-export type Load = { ms: number; requests: number; failed: number; pending: number; wireBytes: number; bodyBytes: number; list: Request[] };
+type Request = {
+  url: string;
+  state: 'pending' | 'done' | 'failed';
+  wire: number;
+  body: number;
+  status?: number;
+  type?: string;
+  error?: string;
+};
+export type Load = {
+  ms: number;
+  requests: number;
+  failed: number;
+  pending: number;
+  wireBytes: number;
+  bodyBytes: number;
+  list: Request[];
+};
 
 /**
  * Opens a fresh context with the cache off and counts what the browser
  * fetches until `ready(page)` resolves. Returns the page, still open.
  */
-export async function firstLoad(browser: Browser, ready: (page: Page) => Promise<unknown>): Promise<{ page: Page; context: BrowserContext; load: Load }> {
+export async function firstLoad(
+  browser: Browser,
+  ready: (page: Page) => Promise<unknown>,
+): Promise<{ page: Page; context: BrowserContext; load: Load }> {
   const context = await newContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const requests = new Map<string, Request>();
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-    if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, state: 'pending', wire: 0, body: 0 });
+    if (!request.url.startsWith('data:'))
+      requests.set(requestId, { url: request.url, state: 'pending', wire: 0, body: 0 });
   });
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     const entry = requests.get(requestId);
@@ -258,7 +300,8 @@ function journeyProbe() {
   });
   observer.observe({ type: 'longtask', buffered: true });
   const release = () => on && rec.releases.push(performance.now());
-  for (const type of ['touchend', 'pointerup', 'mouseup']) addEventListener(type, release, { capture: true, passive: true });
+  for (const type of ['touchend', 'pointerup', 'mouseup'])
+    addEventListener(type, release, { capture: true, passive: true });
   const scrolled = () => on && rec.scrolls.push(performance.now());
   document.addEventListener('scroll', scrolled, { capture: true, passive: true });
   let run = 0;
@@ -304,7 +347,8 @@ export function frameStats(frames: number[], from: number, to: number): { frames
   return { frames: frames.filter((t) => t >= from && t <= to).length, longest };
 }
 
-const tasksIn = (tasks: [number, number][], from: number, to: number) => tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
+const tasksIn = (tasks: [number, number][], from: number, to: number) =>
+  tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
 
 /**
  * A swipe let go at speed: the finger moves 8 × `step` px, 8 ms apart, and
@@ -316,7 +360,11 @@ async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: time });
   for (let i = 1; i <= 8; i++) {
     time += 0.008;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * step }], timestamp: time });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * step }],
+      timestamp: time,
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
 }
@@ -325,7 +373,8 @@ async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
 // fade, and how many screens the stack holds.
 function screensAtRest(want: number | null): { screens: number } | false {
   const boxes = [...document.querySelectorAll<HTMLElement>('#root div')];
-  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1)) return false;
+  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1))
+    return false;
   const screens = boxes.filter((el) => el.style.visibility === 'visible').length;
   return want === null || screens === want ? { screens } : false;
 }
@@ -379,7 +428,10 @@ export async function journey(
   step: (text: string) => void = () => {},
 ) {
   // Remote pictures get a local JPEG of the size the stories ask for.
-  const picture = await sharp(readFileSync(join(root, 'assets', 'bg.jpg'))).resize(700, 300).jpeg({ quality: 80 }).toBuffer();
+  const picture = await sharp(readFileSync(join(root, 'assets', 'bg.jpg')))
+    .resize(700, 300)
+    .jpeg({ quality: 80 })
+    .toBuffer();
   // The page opens on the real clock: the driver's own launch fakes the page's
   // clock (and with it every frame this measures), so the splash runs its 4 s.
   let driver: BenchDriver | undefined;
@@ -390,7 +442,9 @@ export async function journey(
     await driver.settled(driver.button('Journalist Login'), 20_000);
   });
   const app = driver as BenchDriver;
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: picture, contentType: 'image/jpeg' }));
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ body: picture, contentType: 'image/jpeg' }),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const pause = (ms: number) => page.waitForTimeout(ms);
@@ -414,7 +468,11 @@ export async function journey(
       release: window.__rec.releases.at(-1) as number,
       tasks: window.__rec.longTasks,
     }));
-    tabSwitches.push({ to: name, ...frameStats(frames, release, release + tabMs), longTasks: tasksIn(tasks, release - 50, release + tabMs + 100) });
+    tabSwitches.push({
+      to: name,
+      ...frameStats(frames, release, release + tabMs),
+      longTasks: tasksIn(tasks, release - 50, release + tabMs + 100),
+    });
   }
 
   // Flings of a feed: a touch swipe let go at speed, down then up. The
@@ -423,7 +481,12 @@ export async function journey(
     page.evaluateHandle(() => {
       const all = [...document.querySelectorAll('*')].filter((node) => {
         const box = node.getBoundingClientRect();
-        return /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 10 && box.width > 0 && box.height > 0;
+        return (
+          /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
+          node.scrollHeight > node.clientHeight + 10 &&
+          box.width > 0 &&
+          box.height > 0
+        );
       });
       return all.sort((a, b) => b.clientHeight - a.clientHeight)[0] ?? null;
     });
@@ -472,7 +535,13 @@ export async function journey(
       flingRuns.push({ down, moved: 0, frames: 0, longest: 0, ms: 0, longTasks: [] });
       continue;
     }
-    flingRuns.push({ down, moved: Math.round(top - startTop), ms: Math.round(to - from), ...frameStats(frames, from, to), longTasks: tasksIn(tasks, from, to) });
+    flingRuns.push({
+      down,
+      moved: Math.round(top - startTop),
+      ms: Math.round(to - from),
+      ...frameStats(frames, from, to),
+      longTasks: tasksIn(tasks, from, to),
+    });
   }
   await feed?.dispose();
 

@@ -21,10 +21,12 @@ export type Summary = Map<string, Group>;
 // feedback, shapes of objects. It grows as code warms up, and stops. Of its
 // hidden objects only closures' scopes (contexts) are the app's.
 const APP_SYSTEM = /^system \/ Context/;
-const ENGINE_ARRAYS = /code|bytecode|feedback|deopt|source position|relocation|constant pool|scope info|shared function|descriptor|transition|prototype users|interpreter|handler table|literals|boilerplate/i;
+const ENGINE_ARRAYS =
+  /code|bytecode|feedback|deopt|source position|relocation|constant pool|scope info|shared function|descriptor|transition|prototype users|interpreter|handler table|literals|boilerplate/i;
 // What the browser keeps of the page's performance timeline: one entry per
 // event, frame, paint or task it times.
-const TIMELINE = /^(Performance\w*|LayoutShift\w*|\w*ContentfulPaint|TaskAttributionTiming|VisibilityStateEntry|EventCounts)$/;
+const TIMELINE =
+  /^(Performance\w*|LayoutShift\w*|\w*ContentfulPaint|TaskAttributionTiming|VisibilityStateEntry|EventCounts)$/;
 // The renderer's own C++ objects (layout boxes, styles, paint chunks) appear
 // under their class names.
 const RENDERER = /::/;
@@ -83,7 +85,11 @@ export function summarise(json: SnapshotJson): Summary {
   const fields = json.snapshot.meta.node_fields;
   const types = json.snapshot.meta.node_types[0];
   const width = fields.length;
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [
+    number,
+    number,
+    number,
+  ];
   const summary: Summary = new Map();
   for (let i = 0; i < json.nodes.length; i += width) {
     const type = types[json.nodes[i + typeAt] ?? 0] ?? '?';
@@ -101,14 +107,25 @@ export function summarise(json: SnapshotJson): Summary {
 export type Change = { key: string; owner: Owner; count: number; bytes: number };
 
 /** What changed from `before` to `after`, per constructor, largest first. */
-export function diff(before: Summary, after: Summary): { changes: Change[]; byOwner: Record<Owner, { count: number; bytes: number }> } {
-  const byOwner = Object.fromEntries(OWNERS.map((owner) => [owner, { count: 0, bytes: 0 }])) as Record<Owner, { count: number; bytes: number }>;
+export function diff(
+  before: Summary,
+  after: Summary,
+): { changes: Change[]; byOwner: Record<Owner, { count: number; bytes: number }> } {
+  const byOwner = Object.fromEntries(OWNERS.map((owner) => [owner, { count: 0, bytes: 0 }])) as Record<
+    Owner,
+    { count: number; bytes: number }
+  >;
   const changes: Change[] = [];
   for (const id of new Set([...before.keys(), ...after.keys()])) {
     const a = before.get(id);
     const b = after.get(id);
     const group = (b ?? a) as Group;
-    const change = { key: group.key, owner: group.owner, count: (b?.count ?? 0) - (a?.count ?? 0), bytes: (b?.bytes ?? 0) - (a?.bytes ?? 0) };
+    const change = {
+      key: group.key,
+      owner: group.owner,
+      count: (b?.count ?? 0) - (a?.count ?? 0),
+      bytes: (b?.bytes ?? 0) - (a?.bytes ?? 0),
+    };
     if (change.count === 0 && change.bytes === 0) continue;
     changes.push(change);
     byOwner[group.owner].count += change.count;

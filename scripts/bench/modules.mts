@@ -34,13 +34,21 @@ export function packageOf(source: string | null | undefined): string {
 
 function shares(files: Map<string, number>, total: number, pieces?: Map<string, string[]>): Breakdown {
   const byPackage = new Map<string, number>();
-  for (const [source, bytes] of files) byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + bytes);
+  for (const [source, bytes] of files)
+    byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + bytes);
   const packages = [...byPackage].map(([name, bytes]) => {
     const text = pieces?.get(name)?.join('');
-    return { name, bytes, share: bytes / total, ...(text === undefined ? {} : { gzip: gzipSync(text, { level: 9 }).length }) };
+    return {
+      name,
+      bytes,
+      share: bytes / total,
+      ...(text === undefined ? {} : { gzip: gzipSync(text, { level: 9 }).length }),
+    };
   });
   packages.sort((a, b) => b.bytes - a.bytes);
-  const modules = [...files].map(([source, bytes]) => ({ source: source.replace(/^\0/, ''), bytes })).sort((a, b) => b.bytes - a.bytes);
+  const modules = [...files]
+    .map(([source, bytes]) => ({ source: source.replace(/^\0/, ''), bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
   return { total, packages, modules };
 }
 
@@ -52,7 +60,11 @@ export function breakdown(bundleFile: string, mapFile = `${bundleFile}.map`): Br
   const lines = code.split('\n');
   // Per line, the mappings in column order; each runs to the next one.
   const perLine: [number, string | null][][] = lines.map(() => []);
-  consumer.eachMapping((m) => perLine[m.generatedLine - 1]?.push([m.generatedColumn, m.source]), null, SourceMapConsumer.GENERATED_ORDER);
+  consumer.eachMapping(
+    (m) => perLine[m.generatedLine - 1]?.push([m.generatedColumn, m.source]),
+    null,
+    SourceMapConsumer.GENERATED_ORDER,
+  );
   // Sources come in the order of the modules in the bundle. Some modules (JSON,
   // for one) have no mappings at all: a line with no mapping goes to such a
   // source lying between its neighbours, else it continues the line before.

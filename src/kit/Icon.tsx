@@ -46,5 +46,12 @@ export function Icon(props: ComponentProps<typeof IconSet>) {
   const state = useSyncExternalStore(subscribe, fontState, fontState);
   if (state === 'loaded') return <IconSet {...props} />;
   const { size = 12, accessible, accessibilityLabel, accessibilityRole } = props;
-  return <View style={{ width: size, height: size }} accessible={accessible} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityRole} />;
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+    />
+  );
 }

@@ -21,7 +21,14 @@ type IconButtonProps = IconAction & {
 /** A round 48 dp icon button with ink feedback. */
 export function IconButton({ icon, label, onPress, colour = colours.brandColour, size = 24 }: IconButtonProps) {
   return (
-    <Ink radius={TOUCH_TARGET / 2} rippleColour={inkColours.onWhite} onPress={onPress} accessibilityLabel={label} style={styles.target} contentStyle={styles.centre}>
+    <Ink
+      radius={TOUCH_TARGET / 2}
+      rippleColour={inkColours.onWhite}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.target}
+      contentStyle={styles.centre}
+    >
       <Icon name={icon} size={size} color={colour} />
     </Ink>
   );

@@ -3,7 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Icon } from './Icon';
 
 // The icon font cannot be had (offline, blocked): every load of it fails.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.reject(new Error('offline'))) }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.reject(new Error('offline'))),
+}));
 
 test('without its font an icon is a blank box of its size, still named, and nothing is left unhandled', async () => {
   const unhandled = jest.fn();
@@ -19,6 +22,9 @@ test('without its font an icon is a blank box of its size, still named, and noth
 
   expect(screen.getByRole('image', { name: 'Search' })).toHaveStyle({ width: 25, height: 25 });
   // No glyph is drawn in a font that does not have it.
-  expect(screen.toJSON()).toEqual([expect.objectContaining({ type: 'View' }), expect.objectContaining({ type: 'View' })]);
+  expect(screen.toJSON()).toEqual([
+    expect.objectContaining({ type: 'View' }),
+    expect.objectContaining({ type: 'View' }),
+  ]);
   expect(unhandled).not.toHaveBeenCalled();
 });

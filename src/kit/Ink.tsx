@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { inkColours } from './colours';
 
@@ -18,7 +26,15 @@ type InkProps = Omit<PressableProps, 'style' | 'children'> & {
  * A tappable area with ink feedback: the Material ripple on Android, a
  * pressed wash elsewhere, clipped to the given corner radius.
  */
-export function Ink({ children, radius = 0, rippleColour = inkColours.onBrand, style, contentStyle, ref, ...props }: InkProps) {
+export function Ink({
+  children,
+  radius = 0,
+  rippleColour = inkColours.onBrand,
+  style,
+  contentStyle,
+  ref,
+  ...props
+}: InkProps) {
   return (
     <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
       <Pressable
@@ -28,7 +44,12 @@ export function Ink({ children, radius = 0, rippleColour = inkColours.onBrand, s
         {...props}
         // The keyboard's focus ring (drawn inside, since the clip would cut
         // one drawn outside) follows the same corners.
-        style={({ pressed }) => [styles.fill, Platform.OS === 'web' && { borderRadius: radius }, contentStyle, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [
+          styles.fill,
+          Platform.OS === 'web' && { borderRadius: radius },
+          contentStyle,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
       >
         {children}
       </Pressable>

@@ -9,7 +9,10 @@ import { KitText } from './text';
 /** A field's message. Each validation counts, so a repeated message is announced again. */
 export type FieldMessage = { text: string; attempt: number };
 
-type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'aria-invalid' | 'accessibilityLabel' | 'placeholderTextColor'> & {
+type OutlinedFieldProps = Omit<
+  TextInputProps,
+  'style' | 'aria-invalid' | 'accessibilityLabel' | 'placeholderTextColor'
+> & {
   /** What a screen reader calls the field. */
   label: string;
   /** The message under the field; while there is one, the field is marked invalid. */

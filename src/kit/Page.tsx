@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
@@ -55,7 +63,11 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
     );
   }
   return (
-    <ScrollView {...props} style={styles.page} contentContainerStyle={{ minHeight: height, paddingTop: top, paddingBottom: bottom }}>
+    <ScrollView
+      {...props}
+      style={styles.page}
+      contentContainerStyle={{ minHeight: height, paddingTop: top, paddingBottom: bottom }}
+    >
       <View style={[styles.column, contentStyle]}>{children}</View>
     </ScrollView>
   );

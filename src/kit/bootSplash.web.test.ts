@@ -31,13 +31,17 @@ class FakePerformanceObserver {
 }
 const drawn = (element: unknown) => {
   const list = { getEntries: () => [{ entryType: 'element', element }] } as unknown as PerformanceObserverEntryList;
-  for (const watcher of watchers) if (watcher.observing) watcher.callback(list, watcher as unknown as PerformanceObserver);
+  for (const watcher of watchers)
+    if (watcher.observing) watcher.callback(list, watcher as unknown as PerformanceObserver);
 };
 
 function page({ logo = true, hidden = false, elementTiming = false } = {}) {
   const events = new EventTarget();
   const decoded = { settle: (_ok: boolean) => {} };
-  const img = { decode: () => new Promise<void>((resolve, reject) => (decoded.settle = (ok) => (ok ? resolve() : reject(new Error('broken'))))) };
+  const img = {
+    decode: () =>
+      new Promise<void>((resolve, reject) => (decoded.settle = (ok) => (ok ? resolve() : reject(new Error('broken'))))),
+  };
   const fake = {
     visibilityState: hidden ? 'hidden' : 'visible',
     addEventListener: events.addEventListener.bind(events),

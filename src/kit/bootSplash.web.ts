@@ -50,7 +50,10 @@ export function startAfterBootSplash(start: () => void) {
     // that is the signal: it comes in a task after the frame, and needs no
     // timer, so it holds when the page's clock is stopped too.
     watch = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === logo)) go();
+      if (
+        list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === logo)
+      )
+        go();
     });
     watch.observe({ type: 'element', buffered: true });
     logo.decode().catch(go);

@@ -7,7 +7,6 @@ import * as session from '../session';
 import { setupApp } from '../test/test-utils';
 import * as usernames from './usernames';
 
-
 jest.useFakeTimers();
 
 const MESSAGE = 'Please enter Valid Doc ID';

@@ -43,7 +43,12 @@ export function JourenalLogin({ navigation }: Props) {
   }
 
   return (
-    <ScrollPage inset contentStyle={styles.column} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+    <ScrollPage
+      inset
+      contentStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
       <Logo style={styles.logo} />
       {/* The form (or the keys) at the top, its button at the bottom. */}
       <View style={styles.body}>
@@ -78,7 +83,10 @@ export function JourenalLogin({ navigation }: Props) {
             />
           </View>
         )}
-        <PrimaryButton label={keysGenerated ? 'Get Started' : 'Generate keys'} onPress={keysGenerated ? getStarted : generateKeys} />
+        <PrimaryButton
+          label={keysGenerated ? 'Get Started' : 'Generate keys'}
+          onPress={keysGenerated ? getStarted : generateKeys}
+        />
       </View>
     </ScrollPage>
   );

@@ -7,7 +7,8 @@ import { KitText, text1, textStyles } from '../kit/text';
 // A key is 36 characters, wider than the box on many phones: a cut key would
 // be a wrong key, so it shrinks to fit its line on a phone and wraps (at a
 // hyphen) in a browser, which cannot shrink text to fit.
-const fitOnOneLine = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.7 };
+const fitOnOneLine =
+  Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.7 };
 
 /** A caption over a bordered box holding a key. */
 export function KeyBox({ caption, value }: { caption: string; value: string }) {
@@ -29,5 +30,12 @@ export function KeyBox({ caption, value }: { caption: string; value: string }) {
 const styles = StyleSheet.create({
   key: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.sm },
   keyText: { textAlign: 'center' },
-  keyBox: { alignSelf: 'stretch', alignItems: 'center', borderWidth: 1, borderColor: colours.black12, borderRadius: 10, padding: spacing.sm },
+  keyBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colours.black12,
+    borderRadius: 10,
+    padding: spacing.sm,
+  },
 });

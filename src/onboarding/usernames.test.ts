@@ -5,10 +5,26 @@ const DOC_ID = '246810';
 // Written out, not derived from the module's lists, so that a misspelt or
 // reordered word shows here.
 const PAIRS = [
-  'HappyCat', 'SadDog', 'BraveBird', 'CleverFish', 'FunnyLion',
-  'KindTiger', 'LuckyElephant', 'SmartMonkey', 'StrongGiraffe', 'WiseZebra',
-  'AngryBear', 'CalmWolf', 'CrazyFox', 'EvilRabbit', 'FastDeer',
-  'GoodHorse', 'GreatCow', 'HonestPig', 'NiceSheep', 'RichGoat',
+  'HappyCat',
+  'SadDog',
+  'BraveBird',
+  'CleverFish',
+  'FunnyLion',
+  'KindTiger',
+  'LuckyElephant',
+  'SmartMonkey',
+  'StrongGiraffe',
+  'WiseZebra',
+  'AngryBear',
+  'CalmWolf',
+  'CrazyFox',
+  'EvilRabbit',
+  'FastDeer',
+  'GoodHorse',
+  'GreatCow',
+  'HonestPig',
+  'NiceSheep',
+  'RichGoat',
 ];
 
 describe('the Doc ID check', () => {

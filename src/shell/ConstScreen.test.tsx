@@ -7,7 +7,9 @@ import { pageRenders } from '../test/test-pages';
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../stories/Home', () => ({ Home: require('../test/test-pages').fakePage('home feed') }));
 jest.mock('../stories/Trending', () => ({ Trending: require('../test/test-pages').fakePage('trending feed') }));
-jest.mock('../stories/Notifications', () => ({ Notifications: require('../test/test-pages').fakePage('profile page') }));
+jest.mock('../stories/Notifications', () => ({
+  Notifications: require('../test/test-pages').fakePage('profile page'),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.useFakeTimers();
 

@@ -25,7 +25,11 @@ const TABS: readonly TabItem[] = [
 /** The main area: the three tab pages under the top bar, the tab bar, the add-post button. */
 export function ConstScreen({ navigation }: Props) {
   // Created once with the screen and kept for its whole life.
-  const [pages] = useState(() => [<Home key="home" />, <Trending key="trending" />, <Notifications key="notifications" />]);
+  const [pages] = useState(() => [
+    <Home key="home" />,
+    <Trending key="trending" />,
+    <Notifications key="notifications" />,
+  ]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { bottom } = useSafeAreaInsets();
   const openPost = useNavigateOnce(() => navigation.push('post'));
@@ -35,7 +39,12 @@ export function ConstScreen({ navigation }: Props) {
       <TopBar />
       <PageStack pages={pages} selectedIndex={selectedIndex} />
       <PillTabBar items={TABS} selectedIndex={selectedIndex} onChange={setSelectedIndex} />
-      <Fab icon="post-add" label="Add post" onPress={openPost} style={[styles.fab, { bottom: TAB_BAR_HEIGHT + bottom + FAB_MARGIN }]} />
+      <Fab
+        icon="post-add"
+        label="Add post"
+        onPress={openPost}
+        style={[styles.fab, { bottom: TAB_BAR_HEIGHT + bottom + FAB_MARGIN }]}
+      />
     </Page>
   );
 }

@@ -18,7 +18,14 @@ type FabProps = IconAction & {
 export function Fab({ icon, label, onPress, style }: FabProps) {
   return (
     <View style={[styles.shadow, style]}>
-      <Ink radius={FAB_SIZE / 2} rippleColour={inkColours.onBrand} onPress={onPress} accessibilityLabel={label} style={styles.circle} contentStyle={styles.centre}>
+      <Ink
+        radius={FAB_SIZE / 2}
+        rippleColour={inkColours.onBrand}
+        onPress={onPress}
+        accessibilityLabel={label}
+        style={styles.circle}
+        contentStyle={styles.centre}
+      >
         <Icon name={icon} size={24} color={colours.white} />
       </Ink>
     </View>

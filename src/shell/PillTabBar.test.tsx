@@ -37,7 +37,6 @@ async function renderBar() {
   return { ...result, onChange, tap, wait };
 }
 
-
 beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
 
 test('opens with the given tab selected, showing only its label', async () => {
@@ -49,11 +48,44 @@ test('opens with the given tab selected, showing only its label', async () => {
 // Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
 test.each([
   ['another tab is taken', [['Trending', 0]], [1], 'Trending'],
-  ['a second tap within 400 ms is ignored', [['Trending', 0], ['Profile', TAB_SWITCH_MS - 1]], [1], 'Trending'],
-  ['a tap 400 ms after a change is taken', [['Trending', 0], ['Profile', TAB_SWITCH_MS]], [1, 2], 'Profile'],
+  [
+    'a second tap within 400 ms is ignored',
+    [
+      ['Trending', 0],
+      ['Profile', TAB_SWITCH_MS - 1],
+    ],
+    [1],
+    'Trending',
+  ],
+  [
+    'a tap 400 ms after a change is taken',
+    [
+      ['Trending', 0],
+      ['Profile', TAB_SWITCH_MS],
+    ],
+    [1, 2],
+    'Profile',
+  ],
   ['the selected tab calls back with its own index', [['Home', 0]], [0], 'Home'],
-  ['the selected tab locks the bar all the same', [['Home', 0], ['Trending', 100]], [0], 'Home'],
-  ['three quick taps take only the first', [['Trending', 0], ['Profile', 50], ['Home', 50]], [1], 'Trending'],
+  [
+    'the selected tab locks the bar all the same',
+    [
+      ['Home', 0],
+      ['Trending', 100],
+    ],
+    [0],
+    'Home',
+  ],
+  [
+    'three quick taps take only the first',
+    [
+      ['Trending', 0],
+      ['Profile', 50],
+      ['Home', 50],
+    ],
+    [1],
+    'Trending',
+  ],
 ] as const)('%s', async (_, taps, calls, finallySelected) => {
   const { tap, wait, onChange } = await renderBar();
   for (const [name, before] of taps) {
@@ -99,7 +131,11 @@ test('the bar shows the selection its owner holds, and nothing of its own', asyn
     const [selectedIndex, setSelectedIndex] = useState(0);
     return (
       <>
-        <Pressable accessibilityRole="button" accessibilityLabel="Show the profile" onPress={() => setSelectedIndex(2)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show the profile"
+          onPress={() => setSelectedIndex(2)}
+        />
         <PillTabBar items={items} selectedIndex={selectedIndex} onChange={onChange} />
       </>
     );

@@ -117,7 +117,13 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
           />
         ))}
       </View>
-      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {items.map((item, index) => (
           <KitText key={item.label} style={tabLabel} onLayout={measured(index)}>
             {item.label}

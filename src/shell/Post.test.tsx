@@ -39,8 +39,14 @@ test.each([
   [['Add Artical'], ['SUBTITLE']],
   [['Add Media'], ['MEDIA']],
   [['Add Media', 'Add Media'], ['MEDIA']],
-  [['Add Heading', 'Add Media'], ['TITLE', 'MEDIA']],
-  [['Add Artical', 'Add Heading', 'Add Media', 'Add Artical'], ['TITLE', 'SUBTITLE', 'MEDIA']],
+  [
+    ['Add Heading', 'Add Media'],
+    ['TITLE', 'MEDIA'],
+  ],
+  [
+    ['Add Artical', 'Add Heading', 'Add Media', 'Add Artical'],
+    ['TITLE', 'SUBTITLE', 'MEDIA'],
+  ],
 ])('tapping %j reveals %j, and nothing else', async (taps, shown) => {
   const { chip } = await openComposer();
   for (const name of taps) await chip(name);

@@ -26,7 +26,13 @@ function tabtile(label: string) {
 /** A chip that looks 30 tall but answers touches over a full 48 dp. */
 function Chip({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Ink rippleColour={inkColours.onBrand} onPress={onPress} accessibilityLabel={label} style={styles.chipTarget} contentStyle={styles.centre}>
+    <Ink
+      rippleColour={inkColours.onBrand}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.chipTarget}
+      contentStyle={styles.centre}
+    >
       {tabtile(label)}
     </Ink>
   );

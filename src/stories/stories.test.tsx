@@ -117,7 +117,10 @@ describe('tiles', () => {
   const long = 'A headline far too long for any phone: it goes on and on and on and on and on and on and on';
 
   test.each([
-    ['card', <CardTile key="card" title={long} subtitle={long} imageUrl="https://example.com/p.jpg" dividerColour="red" />],
+    [
+      'card',
+      <CardTile key="card" title={long} subtitle={long} imageUrl="https://example.com/p.jpg" dividerColour="red" />,
+    ],
     ['row', <RowTile key="row" title={long} subtitle={long} imageUrl="https://example.com/p.jpg" />],
   ])('a long %s headline stays on one line and ends in an ellipsis', (_, tile) => {
     render(tile);
@@ -132,7 +135,12 @@ describe('tiles', () => {
     render(<CardTile title="t" subtitle="s" imageUrl="https://example.com/missing.jpg" dividerColour="red" />);
     const [avatar, picture] = picturesIn(screen.getByRole('article'));
     fireEvent(picture!, 'error', { error: 'offline' });
-    expect(boxOf(picture!)).toMatchObject({ width: 350, height: 150, borderRadius: 6, backgroundColor: colours.black12 });
+    expect(boxOf(picture!)).toMatchObject({
+      width: 350,
+      height: 150,
+      borderRadius: 6,
+      backgroundColor: colours.black12,
+    });
     expect(boxOf(avatar!)).toMatchObject({ width: 50, height: 50, borderRadius: 25, backgroundColor: colours.black12 });
   });
 });

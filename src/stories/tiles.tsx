@@ -45,7 +45,11 @@ function Headline({ title, subtitle, style }: Omit<TileProps, 'imageUrl'> & { st
   );
 }
 
-type FrameProps = Omit<TileProps, 'imageUrl'> & { style: StyleProp<ViewStyle>; dividerColour: string; children: ReactNode };
+type FrameProps = Omit<TileProps, 'imageUrl'> & {
+  style: StyleProp<ViewStyle>;
+  dividerColour: string;
+  children: ReactNode;
+};
 
 /** A tile's white box, read as one item, with its divider under it. */
 function TileFrame({ title, subtitle, style, dividerColour, children }: FrameProps) {
