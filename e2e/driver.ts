@@ -100,6 +100,9 @@ export class AppDriver {
   async stackAtRest(screens?: number): Promise<number> {
     const handle = await this.page.waitForFunction(screensAtRest, screens ?? null, { polling: 'raf' });
     const state = (await handle.jsonValue()) as { screens: number };
+    // Let go of the page's answer: a kept handle pins an object in the page,
+    // which the benchmark's leak test would count as the app's.
+    await handle.dispose();
     return state.screens;
   }
 
@@ -184,15 +187,20 @@ export class AppDriver {
     const tab = this.tab(name);
     for (;;) {
       await tab.tap();
+      const element = await tab.elementHandle();
       const taken = await this.page
-        .waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await tab.elementHandle(), {
+        .waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', element, {
           polling: 'raf',
           timeout: 1000,
         })
         .then(
-          () => true,
+          async (answer) => {
+            await answer.dispose();
+            return true;
+          },
           () => false,
         );
+      await element?.dispose();
       if (taken) break;
     }
     await this.tabShown(name);

@@ -369,30 +369,6 @@ async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
 }
 
-// Runs in the page: the driver's test that no screen is part-way through a
-// fade, and how many screens the stack holds.
-function screensAtRest(want: number | null): { screens: number } | false {
-  const boxes = [...document.querySelectorAll<HTMLElement>('#root div')];
-  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1))
-    return false;
-  const screens = boxes.filter((el) => el.style.visibility === 'visible').length;
-  return want === null || screens === want ? { screens } : false;
-}
-
-/**
- * The driver, but its wait for the stack to rest lets go of the page's answer:
- * the driver keeps a handle on it, one small object in the page per wait, which
- * the leak test would count as the app's (three a composer's round trip).
- */
-class BenchDriver extends AppDriver {
-  override async stackAtRest(screens?: number): Promise<number> {
-    const handle = await this.page.waitForFunction(screensAtRest, screens ?? null, { polling: 'raf' });
-    const state = (await handle.jsonValue()) as { screens: number };
-    await handle.dispose();
-    return state.screens;
-  }
-}
-
 export type Heap = { used: number; nodes: number; listeners: number };
 
 /** The JS heap after a forced collection, with the page's DOM nodes and listeners. */
@@ -434,14 +410,14 @@ export async function journey(
     .toBuffer();
   // The page opens on the real clock: the driver's own launch fakes the page's
   // clock (and with it every frame this measures), so the splash runs its 4 s.
-  let driver: BenchDriver | undefined;
+  let driver: AppDriver | undefined;
   const { page, context, load } = await firstLoad(browser, async (page) => {
-    driver = new BenchDriver(page, base);
+    driver = new AppDriver(page, base);
     await page.addInitScript(journeyProbe);
     await page.goto(base);
     await driver.settled(driver.button('Journalist Login'), 20_000);
   });
-  const app = driver as BenchDriver;
+  const app = driver as AppDriver;
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ body: picture, contentType: 'image/jpeg' }),
   );
