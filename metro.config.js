@@ -4,10 +4,12 @@ const path = require('node:path');
 
 // Expo's tree shaking drops the exports nothing imports (production builds
 // only; it needs the whole-graph pass). A variable set in the environment
-// wins, so that each switch can be measured on its own. Live bindings stay on:
-// the profile reads currentUsername, which registration reassigns.
+// wins, so that each switch can be measured on its own. Without live bindings
+// an export is a copy taken when its module has run, so no module of the app
+// reassigns an export it shares (the user name is a field of one object).
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 
 const config = getDefaultConfig(__dirname);
 

@@ -1,9 +1,11 @@
 /**
- * The user name chosen at journalist registration. It lives in memory only:
- * a new process starts without it.
+ * What the process remembers of the journalist: the user name chosen at
+ * registration. It lives in memory only: a new process starts without it.
+ * A field of one shared object rather than a reassigned export, so that every
+ * reader sees the latest value however the bundler links modules.
  */
-export let currentUsername = '';
+export const session = { currentUsername: '' };
 
 export function setCurrentUsername(name: string): void {
-  currentUsername = name;
+  session.currentUsername = name;
 }

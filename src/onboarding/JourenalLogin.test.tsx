@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
-import * as session from '../session';
+import * as sessionModule from '../session';
 import { setupApp } from '../test/test-utils';
 import * as usernames from './usernames';
 
@@ -66,7 +66,7 @@ describe('the keys view', () => {
   test('the right ID gives a name from the pool, in orange with a leading space, and two fresh keys', async () => {
     const logs = ['log', 'info', 'warn', 'error', 'debug'].map((name) => jest.spyOn(console, name as 'log'));
     const pools = jest.spyOn(usernames, 'generateUsernames');
-    const setName = jest.spyOn(session, 'setCurrentUsername');
+    const setName = jest.spyOn(sessionModule, 'setCurrentUsername');
     const { user } = await openRegistration();
     const docId = AppConfig.journalistDocId;
 
@@ -85,7 +85,7 @@ describe('the keys view', () => {
     expect(setName).toHaveBeenCalledTimes(1);
     const name = setName.mock.calls[0]![0];
     expect(pool).toContain(name);
-    expect(session.currentUsername).toBe(name);
+    expect(sessionModule.session.currentUsername).toBe(name);
     expect(screen.getByText(` ${name}`, asIs)).toHaveStyle({ color: colours.orange });
 
     expect(screen.getByText('Passkey')).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
 import { spacing } from '../kit/spacing';
 import { text1 } from '../kit/text';
-import { currentUsername } from '../session';
+import { session } from '../session';
 import { S3, S5, tileProps, type StoryItem } from './stories';
 import { StoryPage } from './StoryPage';
 import { CardTile, TILE_WIDTH } from './tiles';
@@ -27,7 +27,7 @@ export function Notifications() {
     <StoryPage contentStyle={styles.column}>
       <View style={styles.header}>
         <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
-        <View style={styles.name}>{text1(currentUsername)}</View>
+        <View style={styles.name}>{text1(session.currentUsername)}</View>
       </View>
       <View style={styles.counters}>
         {counters.map(([label, value]) => (
