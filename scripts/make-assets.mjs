@@ -27,6 +27,7 @@ const ACCENT = '#FF9800'; // brand accent: orange
 const PAPER = '#FFFFFF';
 const MUTED = '#6E676A'; // tagline grey, a lighter step of the brand ink
 // Flat art: a 256-colour palette keeps it visually lossless at a third of the size.
+const BG_BUDGET = 96 * 1000;
 const PALETTE_PNG = { palette: true, quality: 95, effort: 10, compressionLevel: 9 };
 
 for (const f of [FONT_BOLD, FONT_MEDIUM]) {
@@ -355,12 +356,14 @@ async function makeBackground() {
   }
 
   const file = path.join(OUT, 'bg.jpg');
+  // Seen only through the white veil (0xF4), where a coarser JPEG is invisible:
+  // the photo is the largest file of the first load, so it is kept small.
   let quality = 78;
   for (;;) {
     const jpg = await sharp(px, { raw: base.info })
       .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toBuffer();
-    if (jpg.length <= 200 * 1024 || quality <= 40) {
+    if (jpg.length <= BG_BUDGET || quality <= 40) {
       fs.writeFileSync(file, jpg);
       console.log(`bg.jpg quality ${quality}`);
       break;
