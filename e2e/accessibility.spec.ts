@@ -3,7 +3,7 @@
 // and the layout at 1.3 times the font size.
 import type { Page } from '@playwright/test';
 
-import type { Screen } from './driver';
+import { SCREENS, type Screen } from './driver';
 import { expect, test } from './fixtures';
 import { layoutProblems, scaleFonts } from './layout';
 
@@ -44,14 +44,8 @@ const ICON_GLYPH = /[\uE000-\uF8FF]/;
 const CONTROLS = new Set(['button', 'tab', 'textbox', 'link', 'checkbox', 'switch', 'combobox']);
 // Roles whose content is not read out: their own name is.
 const NAMED_BY_LABEL = new Set([...CONTROLS, 'image']);
-const IN_THE_SHELL: readonly Screen[] = [
-  'home',
-  'trending',
-  'profile',
-  'composer',
-  'composer with MEDIA',
-  'composer with its labels',
-];
+// The tour reaches the shell at Home; every screen from there on is in it.
+const IN_THE_SHELL: readonly Screen[] = SCREENS.slice(SCREENS.indexOf('home'));
 const SELECTED_TAB: Partial<Record<Screen, string>> = { home: 'Home', trending: 'Trending', profile: 'Profile' };
 const LABELS_READ: Partial<Record<Screen, string[]>> = {
   composer: [],

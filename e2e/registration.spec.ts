@@ -2,32 +2,12 @@
 import type { Locator } from '@playwright/test';
 
 import { DOC_ID_MESSAGE, UUID_V4, wrongDocId } from './driver';
+import { EXPECTED_USERNAMES } from '../src/test/usernames';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
 const DOC_ID = settings.journalistDocId;
-const NAMES = [
-  'HappyCat',
-  'SadDog',
-  'BraveBird',
-  'CleverFish',
-  'FunnyLion',
-  'KindTiger',
-  'LuckyElephant',
-  'SmartMonkey',
-  'StrongGiraffe',
-  'WiseZebra',
-  'AngryBear',
-  'CalmWolf',
-  'CrazyFox',
-  'EvilRabbit',
-  'FastDeer',
-  'GoodHorse',
-  'GreatCow',
-  'HonestPig',
-  'NiceSheep',
-  'RichGoat',
-];
+const NAMES: readonly string[] = EXPECTED_USERNAMES;
 
 const box = async (locator: Locator) => {
   const { x, y, width, height } = (await locator.boundingBox())!;

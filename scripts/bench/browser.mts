@@ -1,7 +1,6 @@
 // The benchmark's measurements in Chromium: cold starts, the first load's
 // bytes, the smoothness of tab switches and flings, and the leak test. The
 // walk through the app is the journeys' own driver.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { AppDriver, TABS, type TabName } from '../../e2e/driver';
 import { diff, snapshot, type Change, type Owner, type Summary } from './heap.mts';
 
@@ -47,28 +47,11 @@ declare global {
   }
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // Nothing leaves the machine, and no request interception slows the loads
       // that are timed: every name but loopback fails to resolve.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',

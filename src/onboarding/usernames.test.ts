@@ -1,31 +1,9 @@
+import { EXPECTED_USERNAMES } from '../test/usernames';
 import { DOC_ID_MESSAGE, checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
 const DOC_ID = '246810';
 
-// Written out, not derived from the module's lists, so that a misspelt or
-// reordered word shows here.
-const PAIRS = [
-  'HappyCat',
-  'SadDog',
-  'BraveBird',
-  'CleverFish',
-  'FunnyLion',
-  'KindTiger',
-  'LuckyElephant',
-  'SmartMonkey',
-  'StrongGiraffe',
-  'WiseZebra',
-  'AngryBear',
-  'CalmWolf',
-  'CrazyFox',
-  'EvilRabbit',
-  'FastDeer',
-  'GoodHorse',
-  'GreatCow',
-  'HonestPig',
-  'NiceSheep',
-  'RichGoat',
-];
+const PAIRS: readonly string[] = EXPECTED_USERNAMES;
 
 describe('the Doc ID check', () => {
   test.each([
