@@ -16,17 +16,28 @@ export type IconAction = {
 type IconButtonProps = IconAction & {
   colour?: string;
   size?: number;
+  /** The round target's width and height. */
+  diameter?: number;
+  rippleColour?: string;
 };
 
-/** A round 48 dp icon button with ink feedback. */
-export function IconButton({ icon, label, onPress, colour = colours.brandColour, size = 24 }: IconButtonProps) {
+/** A round icon button with ink feedback, 48 dp unless told otherwise. */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  colour = colours.brandColour,
+  size = 24,
+  diameter = TOUCH_TARGET,
+  rippleColour = inkColours.onWhite,
+}: IconButtonProps) {
   return (
     <Ink
-      radius={TOUCH_TARGET / 2}
-      rippleColour={inkColours.onWhite}
+      radius={diameter / 2}
+      rippleColour={rippleColour}
       onPress={onPress}
       accessibilityLabel={label}
-      style={styles.target}
+      style={{ width: diameter, height: diameter }}
       contentStyle={styles.centre}
     >
       <Icon name={icon} size={size} color={colour} />
@@ -35,6 +46,5 @@ export function IconButton({ icon, label, onPress, colour = colours.brandColour,
 }
 
 const styles = StyleSheet.create({
-  target: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

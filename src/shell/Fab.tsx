@@ -1,9 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours, inkColours } from '../kit/colours';
-import { Ink } from '../kit/Ink';
-import { Icon } from '../kit/Icon';
-import type { IconAction } from '../kit/IconButton';
+import { IconButton, type IconAction } from '../kit/IconButton';
 
 const FAB_SIZE = 56;
 /** Distance of the button from the edges it floats by. */
@@ -18,16 +16,14 @@ type FabProps = IconAction & {
 export function Fab({ icon, label, onPress, style }: FabProps) {
   return (
     <View style={[styles.shadow, style]}>
-      <Ink
-        radius={FAB_SIZE / 2}
-        rippleColour={inkColours.onBrand}
+      <IconButton
+        icon={icon}
+        label={label}
         onPress={onPress}
-        accessibilityLabel={label}
-        style={styles.circle}
-        contentStyle={styles.centre}
-      >
-        <Icon name={icon} size={24} color={colours.white} />
-      </Ink>
+        colour={colours.white}
+        diameter={FAB_SIZE}
+        rippleColour={inkColours.onBrand}
+      />
     </View>
   );
 }
@@ -43,6 +39,4 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 6, blurRadius: 10, color: colours.black12 },
     ],
   },
-  circle: { width: FAB_SIZE, height: FAB_SIZE },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });
