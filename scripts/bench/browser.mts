@@ -39,6 +39,12 @@ type Recorder = {
   start: () => void;
   stop: () => number[];
   quiet: () => void;
+  /**
+   * Resolves at the first frame drawn `ms` after `from` ('start': the
+   * recording's start; 'release': the last tap's release; 'scroll': the last
+   * scroll event, or the start if none), or `limit` ms after the start.
+   */
+  until: (from: 'start' | 'release' | 'scroll', ms: number, limit?: number) => Promise<void>;
 };
 declare global {
   interface Window {
@@ -277,6 +283,7 @@ function journeyProbe() {
     start: () => {},
     stop: () => [],
     quiet: () => {},
+    until: async () => {},
   });
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) rec.longTasks.push([e.startTime, e.duration]);
@@ -288,16 +295,34 @@ function journeyProbe() {
   const scrolled = () => on && rec.scrolls.push(performance.now());
   document.addEventListener('scroll', scrolled, { capture: true, passive: true });
   let run = 0;
+  let started = 0;
+  // Waits answered by the recording's own frames, so that nothing but the
+  // recorder's one loop runs in the page while it measures.
+  let waiters: { ready: (t: number) => boolean; done: () => void }[] = [];
   rec.start = () => {
     const mine = ++run;
     rec.frames = [];
+    started = performance.now();
     const loop = (t: number) => {
       if (run !== mine) return;
       rec.frames?.push(t);
+      const due = waiters.filter((w) => w.ready(t));
+      waiters = waiters.filter((w) => !due.includes(w));
+      for (const w of due) w.done();
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
   };
+  rec.until = (from, ms, limit = Infinity) =>
+    new Promise<void>((done) => {
+      const since = () =>
+        from === 'start'
+          ? started
+          : from === 'release'
+            ? (rec.releases.at(-1) ?? started)
+            : Math.max(started, rec.scrolls.at(-1) ?? started);
+      waiters.push({ ready: (t) => t - since() >= ms || t - started >= limit, done });
+    });
   rec.stop = () => {
     run += 1;
     const frames = rec.frames ?? [];
@@ -406,7 +431,6 @@ export async function journey(
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const pause = (ms: number) => page.waitForTimeout(ms);
 
   await app.toShell();
 
@@ -416,11 +440,11 @@ export async function journey(
   for (let i = 0; i < switches; i++) {
     const name = order[i % order.length] as TabName;
     await page.evaluate(() => window.__rec.start());
-    await pause(100);
+    await page.evaluate(() => window.__rec.until('start', 100));
     // A plain tap and a plain wait: the driver's own wait polls the page
     // every frame, which would be timed with the app's frames.
     await app.tab(name).tap();
-    await pause(tabMs + 100);
+    await page.evaluate((ms) => window.__rec.until('release', ms), tabMs + 100);
     await app.tabShown(name);
     const { frames, release, tasks } = await page.evaluate(() => ({
       frames: window.__rec.stop(),
@@ -472,17 +496,11 @@ export async function journey(
       window.__rec.scrolls.length = 0;
       window.__rec.start();
     });
-    await pause(100);
+    await page.evaluate(() => window.__rec.until('start', 100));
     const startTop = await feed.evaluate((node) => node?.scrollTop ?? 0);
     await touchFling(cdp, Math.round(box.x), Math.round(box.top + box.height * (down ? 0.8 : 0.2)), down ? -20 : 20);
-    // Until the feed has come to rest.
-    let last = -1;
-    for (let waited = 0; waited < 4000; waited += 100) {
-      await pause(100);
-      const count = await page.evaluate(() => window.__rec.scrolls.length);
-      if (count === last) break;
-      last = count;
-    }
+    // Until the feed has come to rest: 100 ms without a scroll event (4 s at most).
+    await page.evaluate(() => window.__rec.until('scroll', 100, 4000));
     const { frames, scrolls, tasks, top } = await feed.evaluate((node) => ({
       frames: window.__rec.stop(),
       scrolls: [...window.__rec.scrolls],
