@@ -1,4 +1,4 @@
-import { startAfterBootSplash } from './src/kit/bootSplash';
+import { startAfterBootSplash } from './src/startup/bootSplash';
 
 startAfterBootSplash(() => {
   // Required here, not imported: an import would evaluate the whole app as

@@ -3,12 +3,12 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useBrowserBack } from './browserBack';
+import { useBrowserBack } from './navigation/browserBack';
 import { poppinsFonts } from './kit/fonts';
 import { GestureRoot } from './kit/GestureRoot';
 import { navigationTheme } from './kit/theme';
-import { type RootStackParamList } from './navigation';
-import { RootStack } from './routes';
+import type { RootStackParamList } from './navigation/types';
+import { RootStack } from './navigation/RootStack';
 
 /** The system's title for the app (the browser tab's too); the product's art says Pressline. */
 const APP_TITLE = 'News Demo';

@@ -3,7 +3,7 @@ import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { checkAppConfig, DefaultFirebaseOptions } from './config';
-import { holdBootSplash } from './kit/bootSplash';
+import { holdBootSplash } from './startup/bootSplash';
 import { installFocusRing } from './kit/focusRing';
 import { MyApp } from './MyApp';
 

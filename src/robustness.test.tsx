@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { AppConfig } from './config';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './navigation/types';
 import { setupApp, wait } from './test/test-utils';
 
 jest.useFakeTimers();

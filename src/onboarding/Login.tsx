@@ -8,7 +8,8 @@ import { Logo } from '../kit/Logo';
 import { Page } from '../kit/Page';
 import { spacing } from '../kit/spacing';
 import { KitText } from '../kit/text';
-import { useNavigateOnce, type RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation/types';
+import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { Backdrop } from './Backdrop';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hideBootSplash } from '../kit/bootSplash';
+import { hideBootSplash } from '../startup/bootSplash';
 import { LOGO_ASPECT, Logo } from '../kit/Logo';
 import { Page } from '../kit/Page';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation/types';
 import { SPLASH_MS } from '../timing';
 import { Backdrop } from './Backdrop';
 

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Page } from '../kit/Page';
 import { TopBar } from '../kit/TopBar';
-import { useNavigateOnce, type RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation/types';
+import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { Home } from '../stories/Home';
 import { Notifications } from '../stories/Notifications';
 import { Trending } from '../stories/Trending';

@@ -10,7 +10,7 @@ import { Page, PAGE_MARGIN } from '../kit/Page';
 import { spacing } from '../kit/spacing';
 import { text0, text1, textve1 } from '../kit/text';
 import { TopBar } from '../kit/TopBar';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation/types';
 import { Fab, FAB_MARGIN } from './Fab';
 
 type Props = StackScreenProps<RootStackParamList, 'post'>;

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '../kit/theme';
-import type { RootStackParamList } from '../navigation';
-import { RootStack } from '../routes';
+import type { RootStackParamList } from '../navigation/types';
+import { RootStack } from '../navigation/RootStack';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

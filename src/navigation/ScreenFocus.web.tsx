@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /** How long a screen coming back may take to be shown again before its focus is given up. */
 const MAX_FRAMES = 120;
@@ -10,15 +10,13 @@ const MAX_FRAMES = 120;
  * the screen as it comes to the top, so that it is never left on a screen
  * that has gone or is covered: back on a screen it returns to the control
  * that had it (the one that opened the screen above); on a new screen it is
- * on the screen itself, and the next Tab goes to its first control. On a
- * phone the screen reader moves by itself.
+ * on the screen itself, and the next Tab goes to its first control.
  */
 export function ScreenFocus({ children }: { children: ReactNode }) {
   const screen = useRef<View>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     const node = screen.current as unknown as HTMLElement | null;
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement && event.target !== node) lastFocused.current = event.target;
@@ -29,7 +27,6 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
 
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS !== 'web') return;
       const node = screen.current as unknown as HTMLElement | null;
       if (!node) return;
       // A screen uncovered by Back is shown again a moment after it is
@@ -51,7 +48,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
   );
 
   return (
-    <View ref={screen} style={styles.screen} tabIndex={Platform.OS === 'web' ? -1 : undefined}>
+    <View ref={screen} style={styles.screen} tabIndex={-1}>
       {children}
     </View>
   );
@@ -59,5 +56,5 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // Only the screen's own controls show the keyboard's focus.
-  screen: Platform.select<ViewStyle>({ web: { flex: 1, outlineWidth: 0 }, default: { flex: 1 } }),
+  screen: { flex: 1, outlineWidth: 0 },
 });

@@ -1,34 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { Easing } from 'react-native';
 
-import { FADE_MS } from './timing';
-
-/** Every screen of the app and its parameters. */
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  Login: undefined;
-  Jourenal_login: undefined;
-  const_screen: undefined;
-  post: undefined;
-};
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
-
-const linearFade = { animation: 'timing', config: { duration: FADE_MS, easing: Easing.linear } } as const;
-
-/** The forward transition: a linear 200 ms fade in, and the same back. */
-export const fadeRoute: StackNavigationOptions = {
-  animation: 'fade',
-  transitionSpec: { open: linearFade, close: linearFade },
-  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-};
+import type { RootStackParamList } from './types';
 
 /**
  * Wraps a navigating action so that a double tap runs it once: the first

@@ -1,8 +1,7 @@
 import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './types';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -14,15 +13,13 @@ const historyDepth = () => (window.history.state as { appDepth?: number } | null
  * screen, and on the bottom screen it leaves the app. The history holds one
  * entry per screen above the bottom one and no addresses, so a screen can
  * never be opened by URL and a cleared stack leaves nothing to go back to.
- * Escape does the same, short of leaving the app. On a phone this does
- * nothing: the system's Back is the navigator's own.
+ * Escape does the same, short of leaving the app.
  */
 export function useBrowserBack(navigation: Ref) {
   const expectedPops = useRef(0);
 
   // Bring the history in line with the stack after every change.
   const onStateChange = useCallback((state: NavigationState | undefined) => {
-    if (Platform.OS !== 'web') return;
     const target = depthOf(state);
     let current = historyDepth();
     while (current < target) window.history.pushState({ appDepth: ++current }, '');
@@ -35,7 +32,6 @@ export function useBrowserBack(navigation: Ref) {
   }, []);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     const onPopState = () => {
       if (expectedPops.current > 0) {
         expectedPops.current -= 1;

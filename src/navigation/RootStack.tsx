@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { fadeRoute, type RootStackParamList } from './navigation';
-import { JourenalLogin } from './onboarding/JourenalLogin';
-import { Login } from './onboarding/Login';
-import { SplashScreen } from './onboarding/SplashScreen';
-import { ConstScreen } from './shell/ConstScreen';
+import { JourenalLogin } from '../onboarding/JourenalLogin';
+import { Login } from '../onboarding/Login';
+import { SplashScreen } from '../onboarding/SplashScreen';
+import { ConstScreen } from '../shell/ConstScreen';
+import { Post } from '../shell/Post';
+import { fadeRoute } from './fadeRoute';
 import { ScreenFocus } from './ScreenFocus';
-import { Post } from './shell/Post';
+import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,13 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+import { FADE_MS } from '../timing';
+
+const linearFade = { animation: 'timing', config: { duration: FADE_MS, easing: Easing.linear } } as const;
+
+/** The forward transition: a linear 200 ms fade in, and the same back. */
+export const fadeRoute: StackNavigationOptions = {
+  animation: 'fade',
+  transitionSpec: { open: linearFade, close: linearFade },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+};
