@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import type { FontWeight } from './tokens';
+
 /**
  * The four Poppins weights the app uses, keyed by the family name each
  * registers as. They are cut to the Latin range (scripts/subset-fonts.sh):
@@ -18,9 +20,9 @@ const family = (name: keyof typeof poppinsFonts) => (Platform.OS === 'web' ? `${
 
 // Each weight is its own family (one file each). No fontWeight beside it: a
 // browser would embolden a face that is already bold, and Android may too.
-export const poppins = {
-  400: { fontFamily: family('Poppins_400Regular') },
-  500: { fontFamily: family('Poppins_500Medium') },
-  600: { fontFamily: family('Poppins_600SemiBold') },
-  700: { fontFamily: family('Poppins_700Bold') },
-} as const;
+export const poppins: Record<FontWeight, { fontFamily: string }> = {
+  regular: { fontFamily: family('Poppins_400Regular') },
+  medium: { fontFamily: family('Poppins_500Medium') },
+  semiBold: { fontFamily: family('Poppins_600SemiBold') },
+  bold: { fontFamily: family('Poppins_700Bold') },
+};
