@@ -1,5 +1,8 @@
+import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { createStore } from './store';
 import type { FontWeight } from './tokens';
 
 /**
@@ -26,3 +29,36 @@ export const poppins: Record<FontWeight, { fontFamily: string }> = {
   semiBold: { fontFamily: family('Poppins_600SemiBold') },
   bold: { fontFamily: family('Poppins_700Bold') },
 };
+
+type FontState = 'loading' | 'loaded' | 'failed';
+type FontLoad = { subscribe: (listener: () => void) => () => void; get: () => FontState };
+
+/**
+ * The one way the app loads a font: once, when the first reader subscribes,
+ * for every reader at once. A failure is a state ('failed': carry on without
+ * the font), never an unhandled rejection. Left to themselves, expo-font's
+ * hook and the icon set load per component, and in a browser a font that
+ * was tried once counts as loaded whether it came or not.
+ */
+export function fontLoad(fonts: Record<string, FontSource>, { checkLoaded = false } = {}): FontLoad {
+  // A page that drew its first frame with the font already has it.
+  const state = createStore<FontState>(
+    checkLoaded && Object.keys(fonts).every((name) => isLoaded(name)) ? 'loaded' : 'loading',
+  );
+  let loading: Promise<void> | undefined;
+  return {
+    get: state.get,
+    subscribe(listener) {
+      loading ??= loadAsync(fonts).then(
+        () => state.set('loaded'),
+        () => state.set('failed'),
+      );
+      return state.subscribe(listener);
+    },
+  };
+}
+
+/** Where a font load stands, re-rendering when it settles. */
+export function useFontLoad(load: FontLoad) {
+  return useSyncExternalStore(load.subscribe, load.get, load.get);
+}
