@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from './config';
 import type { RootStackParamList } from './navigation/types';
 import { ARGB, TAB_LABELS } from './test/data';
-import { hex, setupApp, wait } from './test/test-utils';
+import { hex, hostNodes, setupApp, touchHandlersIn, wait } from './test/test-utils';
 
 jest.useFakeTimers();
 
@@ -25,14 +25,6 @@ function ripplesOf(control: ReactTestInstance) {
     ];
   });
 }
-
-/** A control's own host view and every host view inside it. */
-const hostNodes = (control: ReactTestInstance) => control.findAll((node) => typeof node.type === 'string');
-
-/** The handlers through which a view takes a touch or a click. */
-const TOUCH = ['onClick', 'onStartShouldSetResponder', 'onResponderGrant', 'onResponderRelease', 'onPress'];
-const touchHandlersIn = (control: ReactTestInstance) =>
-  hostNodes(control).flatMap((node) => TOUCH.filter((name) => node.props[name]));
 
 async function open(route: keyof RootStackParamList) {
   const app = setupApp(route);

@@ -33,7 +33,6 @@ export function setupApp(initial: keyof RootStackParamList = 'SplashScreen') {
   return { ...result, navigation, routeNames };
 }
 
-
 /** The tab bar's labels on screen: only the selected tab shows its own. */
 export const shownTabLabels = () => TAB_LABELS.filter((label) => screen.queryByText(label) !== null);
 
@@ -66,3 +65,15 @@ export function hostViewAround(node: ReactTestInstance) {
   if (!parent) throw new Error('no view around the node');
   return parent;
 }
+
+/** A node's own host view and every host view inside it. */
+export const hostNodes = (node: ReactTestInstance) => node.findAll((each) => typeof each.type === 'string');
+
+/** The handlers through which a host view takes a touch or a click. */
+const TOUCH = ['onClick', 'onStartShouldSetResponder', 'onResponderGrant', 'onResponderRelease', 'onPress'];
+
+/** The touch handlers of a view, by name. */
+export const touchHandlersOf = (node: ReactTestInstance) => TOUCH.filter((name) => node.props[name]);
+
+/** The touch handlers of `node` and every host view inside it. */
+export const touchHandlersIn = (node: ReactTestInstance) => hostNodes(node).flatMap(touchHandlersOf);
