@@ -49,11 +49,15 @@ export const argbOf = (colour: unknown) => (processColor(colour as string) as nu
 /** A colour's ARGB value in hex, as the design writes it (0xFB3C3639). */
 export const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
 
-/** Matches any colour, in any notation, whose ARGB value is `argb`. */
-export const argb = (value: number) => ({
-  asymmetricMatch: (actual: unknown) => typeof actual === 'string' && argbOf(actual) === value,
-  toAsymmetricMatcher: () => `a colour of ARGB ${hex(value)}`,
-});
+/**
+ * Matches any colour, in any notation, whose ARGB value is `value`; typed as
+ * a colour so that it can stand in a style.
+ */
+export const argb = (value: number) =>
+  ({
+    asymmetricMatch: (actual: unknown) => typeof actual === 'string' && argbOf(actual) === value,
+    toAsymmetricMatcher: () => `a colour of ARGB ${hex(value)}`,
+  }) as unknown as string;
 
 /** A node's own style, flattened. */
 export const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
