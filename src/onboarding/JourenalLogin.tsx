@@ -7,7 +7,7 @@ import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
 import { ScrollPage } from '../kit/Page';
-import { spacing } from '../kit/spacing';
+import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';

@@ -45,7 +45,7 @@ describe('sample stories', () => {
     ['S12', 'Congress to form govt in ', 'hhattisgarh, Rajasthan, Telangana;', 11],
   ] as const)('%s', (name, title, subtitle, image) => {
     const item = samples[name];
-    expect(item).toEqual({ title, subtitle, image });
+    expect(item).toEqual({ id: name, title, subtitle, image });
     expect(storyImageUrl(item)).toBe(AppConfig.storyImageUrls[image - 1]);
   });
 
