@@ -33,7 +33,6 @@ export function setupApp(initial: keyof RootStackParamList = 'SplashScreen') {
   return { ...result, navigation, routeNames };
 }
 
-
 /** The tab bar's labels on screen: only the selected tab shows its own. */
 export const shownTabLabels = () => TAB_LABELS.filter((label) => screen.queryByText(label) !== null);
 
