@@ -65,12 +65,7 @@ export function JourenalLogin({ navigation }: Props) {
   }
 
   return (
-    <ScrollPage
-      inset
-      contentStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <ScrollPage inset contentStyle={styles.column} keyboardShouldPersistTaps="handled">
       <Logo style={styles.logo} />
       {/* The form (or the keys) at the top, its button at the bottom. */}
       <View style={styles.body}>
