@@ -6,13 +6,13 @@ import { DeviceEventEmitter, KeyboardAvoidingView, Platform, ScrollView, StyleSh
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import * as sessionModule from '../session';
-import { setupApp, wait } from '../test/test-utils';
+import { ARGB, DOC_ID_MESSAGE as MESSAGE } from '../test/data';
+import { argb, setupApp, wait } from '../test/test-utils';
 import { DOUBLE_TAP_MS } from '../timing';
 import * as usernames from './usernames';
 
 jest.useFakeTimers();
 
-const MESSAGE = 'Please enter Valid Doc ID';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const asIs = { normalizer: (text: string) => text };
 
@@ -89,7 +89,7 @@ describe('the keys view', () => {
     const name = setName.mock.calls[0]![0];
     expect(pool).toContain(name);
     expect(sessionModule.session.currentUsername).toBe(name);
-    expect(screen.getByText(` ${name}`, asIs)).toHaveStyle({ color: colours.orange });
+    expect(screen.getByText(` ${name}`, asIs)).toHaveStyle({ color: argb(ARGB.orange) });
 
     expect(screen.getByText('Passkey')).toBeOnTheScreen();
     expect(screen.getByText('Securekey')).toBeOnTheScreen();
