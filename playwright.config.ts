@@ -7,6 +7,11 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
 
+function workersFrom(value: string | undefined): number | string {
+  if (!value) return '50%';
+  return value.endsWith('%') ? value : Number(value);
+}
+
 const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: devices['Pixel 7'].userAgent };
 
 export default defineConfig({
@@ -17,7 +22,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  // A count ("3") or a share of the cores ("50%"); Playwright takes a count only as a number.
+  workers: workersFrom(process.env.E2E_WORKERS),
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list'], ['html', { open: 'on-failure' }]],
   timeout: 30_000,
   expect: {
