@@ -21,8 +21,9 @@ type PageProps = {
   /** Drawn over the whole page, under the content (the onboarding's photo). */
   background?: ReactNode;
   /**
-   * Keeps the content inside the safe area, PAGE_MARGIN from its edges. Off
-   * for screens whose bars handle the insets themselves.
+   * Keeps the content inside the safe area, PAGE_MARGIN from its edges, as
+   * the screen's main content. Off for screens whose bars handle the insets
+   * themselves (and that mark their own main content).
    */
   inset?: boolean;
   /** The inset column's own layout. */
@@ -34,7 +35,13 @@ export function Page({ children, background, inset = false, contentStyle }: Page
   return (
     <View style={styles.page}>
       {background}
-      {inset ? <SafeAreaView style={[styles.column, contentStyle]}>{children}</SafeAreaView> : children}
+      {inset ? (
+        <SafeAreaView style={[styles.column, contentStyle]} role="main">
+          {children}
+        </SafeAreaView>
+      ) : (
+        children
+      )}
     </View>
   );
 }
@@ -43,8 +50,8 @@ type ScrollPageProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> 
   children: ReactNode;
   /**
    * The content is at least as tall as the window and sits inside the safe
-   * area, PAGE_MARGIN from its edges: a whole screen that scrolls only when
-   * it must (under the keyboard, or in large text).
+   * area, PAGE_MARGIN from its edges: a whole screen's main content, which
+   * scrolls only when it must (under the keyboard, or in large text).
    */
   inset?: boolean;
   /** The scrolling column's own margins and layout. */
@@ -68,7 +75,9 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
       style={styles.page}
       contentContainerStyle={{ minHeight: height, paddingTop: top, paddingBottom: bottom }}
     >
-      <View style={[styles.column, contentStyle]}>{children}</View>
+      <View style={[styles.column, contentStyle]} role="main">
+        {children}
+      </View>
     </ScrollView>
   );
 }
