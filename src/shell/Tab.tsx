@@ -8,6 +8,7 @@ import { Ink } from '../kit/Ink';
 import { spacing } from '../kit/spacing';
 import { KitText } from '../kit/text';
 import { TAB_SWITCH_MS } from '../timing';
+import { tabPanel } from './tabPanel';
 
 export type TabItem = {
   label: string;
@@ -65,6 +66,10 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
     return () => animation.stop();
   }, [active, progress]);
 
+  // The tab names the page it shows; a browser also learns which page that is.
+  const panel = tabPanel(item.label);
+  const controls = Platform.OS === 'web' ? { 'aria-controls': panel.id } : null;
+
   const labelSize = useMemo(
     () =>
       labelWidth === undefined
@@ -82,6 +87,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
       accessibilityRole="tab"
       aria-selected={active}
       accessibilityLabel={item.label}
+      {...controls}
       tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
       onPress={() => onPress(index)}
       contentStyle={styles.pill}
