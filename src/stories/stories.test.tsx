@@ -88,13 +88,10 @@ describe('pages', () => {
     setCurrentUsername('CalmHeron');
     render(<Notifications />);
     expect(screen.getByText('CalmHeron', exact)).toBeOnTheScreen();
-    for (const [label, value] of [
-      ['Followers', '80'],
-      ['Posts', '13'],
-      ['Downgrade', '1'],
-    ]) {
-      expect(screen.getByLabelText(`${label} ${value}`)).toHaveTextContent(`${label}${value}`);
-    }
+    // Each label over its number, and the three read as one item.
+    expect(screen.getByLabelText('Followers 80, Posts 13, Downgrade 1')).toHaveTextContent(
+      'Followers80Posts13Downgrade1',
+    );
     const tiles = screen.getAllByRole('article');
     expect(tiles.map((tile) => uriOf(picturesIn(tile)[1]!))).toEqual([S3, S5].map(storyImageUrl));
     expect(screen.queryAllByRole('button')).toEqual([]);
