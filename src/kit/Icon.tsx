@@ -40,12 +40,22 @@ const fontState = () => font;
 /**
  * A Material icon, drawn once its font has loaded. Until then, and for good
  * if the font cannot load, it is a blank box of the icon's size, still named
- * for a screen reader; the app carries on without its icons.
+ * for a screen reader; the app carries on without its icons. The glyph
+ * itself is never read out: an icon is named by its control, or by its own
+ * label as a picture.
  */
 export function Icon(props: ComponentProps<typeof IconSet>) {
   const state = useSyncExternalStore(subscribe, fontState, fontState);
-  if (state === 'loaded') return <IconSet {...props} />;
   const { size = 12, accessible, accessibilityLabel, accessibilityRole } = props;
+  if (state === 'loaded') {
+    const glyph = <IconSet {...props} accessible={false} accessibilityLabel={undefined} aria-hidden />;
+    if (!accessibilityLabel) return glyph;
+    return (
+      <View accessible={accessible} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityRole}>
+        {glyph}
+      </View>
+    );
+  }
   return (
     <View
       style={{ width: size, height: size }}
