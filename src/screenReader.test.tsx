@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from './config';
 import { session } from './session';
 import { setupApp, wait } from './test/test-utils';
-import { SPLASH_MS, TAB_SWITCH_MS } from './timing';
+import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from './timing';
 
 jest.useFakeTimers();
 
@@ -31,6 +31,8 @@ async function toShell() {
   const app = await toRegistration();
   await app.user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
   await app.user.press(screen.getByRole('button', { name: 'Generate keys' }));
+  // "Get Started" waits out a double tap on the button under it.
+  await wait(DOUBLE_TAP_MS);
   await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
   await settle();
   return app;
@@ -60,6 +62,7 @@ describe('a screen reader on a phone', () => {
     const name = session.currentUsername;
     expect(announced().at(-1)).toBe(`Your username is: ${name}`);
 
+    await wait(DOUBLE_TAP_MS);
     await user.press(screen.getByRole('button', { name: 'Get Started' }));
     await settle();
     // The tab says itself as it is chosen: no second announcement.

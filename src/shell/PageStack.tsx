@@ -4,7 +4,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TabPanelContext, type TabPanel } from './tabPanel';
 
 type PageStackProps = {
-  /** The pages, created once by the owner: the same elements on every render. */
+  /**
+   * The pages, created once by the owner: the same elements on every render,
+   * each with a key of its own, which keys its slot.
+   */
   pages: readonly ReactElement[];
   selectedIndex: number;
   /** Each page's tab panel, in the same order: made once too, so that no page re-renders for it. */
@@ -21,7 +24,7 @@ export function PageStack({ pages, selectedIndex, panels }: PageStackProps) {
   return (
     <View style={styles.stack} role="main">
       {pages.map((page, index) => (
-        <Slot key={index} visible={index === selectedIndex} panel={panels[index]!}>
+        <Slot key={page.key} visible={index === selectedIndex} panel={panels[index]!}>
           {page}
         </Slot>
       ))}
