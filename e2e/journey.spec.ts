@@ -41,7 +41,7 @@ test('launch → registration → shell → every tab → composer → Back', as
     await expect(app.tab(other)).toHaveAttribute('aria-selected', 'false');
   expect(await app.shownTabLabels()).toEqual(['Home']);
   await expect(page.getByRole('article')).toHaveCount(4);
-  await expect(page.getByRole('article').first()).toHaveAttribute('aria-label', /^KKR Won the IPL 2024/);
+  await expect(page.getByRole('article').first()).toHaveText(/^KKR Won the IPL 2024/);
   expect(await axe()).toEqual([]);
 
   // Scroll the home feed. (At this size the ten trending rows fit on one
@@ -54,8 +54,8 @@ test('launch → registration → shell → every tab → composer → Back', as
   // Trending: ten rows.
   await app.openTab('Trending');
   await expect(page.getByRole('article')).toHaveCount(10);
-  await expect(page.getByRole('article').first()).toHaveAttribute('aria-label', /^KKR Won the IPL 2024/);
-  await expect(page.getByRole('article').last()).toHaveAttribute('aria-label', /^Congress to form govt in/);
+  await expect(page.getByRole('article').first()).toHaveText(/^KKR Won the IPL 2024/);
+  await expect(page.getByRole('article').last()).toHaveText(/^Congress to form govt in/);
   expect(await axe()).toEqual([]);
 
   // Profile: the same name as the keys view, and the fixed counters.

@@ -118,7 +118,7 @@ test.each<[string, keyof typeof screens, () => ReactTestInstance | ReactTestInst
   [
     'profile: the counters card 400 × 80, corners of 10, padded 20 × 15',
     'profile',
-    () => around(screen.getByLabelText('Followers 80')),
+    () => screen.getByLabelText('Followers 80, Posts 13, Downgrade 1'),
     { width: 400, minHeight: 80, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 15 },
   ],
 ])('%s', async (_, where, find, expected) => {

@@ -103,7 +103,10 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
   };
 
   return (
-    <View style={[styles.box, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}>
+    <View
+      style={[styles.box, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}
+      role="navigation"
+    >
       <View style={styles.row} accessibilityRole="tablist" {...(Platform.OS === 'web' ? { onKeyDown } : null)}>
         {items.map((item, index) => (
           <Tab

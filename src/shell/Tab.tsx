@@ -8,6 +8,7 @@ import { Ink } from '../kit/Ink';
 import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { TAB_SWITCH_MS } from '../timing';
+import { tabPanel } from './tabPanel';
 
 export type TabItem = {
   label: string;
@@ -64,6 +65,10 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
     return () => animation.stop();
   }, [active, progress]);
 
+  // The tab names the page it shows; a browser also learns which page that is.
+  const panel = tabPanel(item.label);
+  const controls = Platform.OS === 'web' ? { 'aria-controls': panel.id } : null;
+
   const labelSize = useMemo(
     () =>
       labelWidth === undefined
@@ -81,6 +86,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
       accessibilityRole="tab"
       aria-selected={active}
       accessibilityLabel={item.label}
+      {...controls}
       tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
       onPress={() => onPress(index)}
       contentStyle={styles.pill}
