@@ -2,7 +2,8 @@
 // phone would take it.
 import type { Page } from '@playwright/test';
 
-import { UUID_V4, wrongDocId } from './driver';
+import { UUID_V4 } from './data';
+import { wrongDocId } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 

@@ -1,13 +1,13 @@
 // The journalist's registration: the form, its message, and the keys view.
 import type { Locator } from '@playwright/test';
 
-import { DOC_ID_MESSAGE, UUID_V4, wrongDocId } from './driver';
-import { EXPECTED_USERNAMES } from '../src/test/usernames';
+import { DOC_ID_MESSAGE, USERNAMES, UUID_V4 } from './data';
+import { wrongDocId } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
 const DOC_ID = settings.journalistDocId;
-const NAMES: readonly string[] = EXPECTED_USERNAMES;
+const NAMES: readonly string[] = USERNAMES;
 
 const box = async (locator: Locator) => {
   const { x, y, width, height } = (await locator.boundingBox())!;

@@ -11,7 +11,8 @@ import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
-import { ARTICLES, type AppDriver, type TabName } from './driver';
+import type { AppDriver } from './driver';
+import { ARTICLES, type TabName } from './data';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
 import { root, settings } from './settings';

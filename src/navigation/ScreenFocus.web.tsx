@@ -48,7 +48,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
   );
 
   return (
-    <View ref={screen} style={styles.screen} tabIndex={-1}>
+    <View ref={screen} style={styles.screen} tabIndex={-1} testID="screen">
       {children}
     </View>
   );
