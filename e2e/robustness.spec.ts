@@ -1,12 +1,8 @@
-// What a user, a network or a deployment can throw at the app: hurried
-// taps, Back at any moment, odd pastes, pictures and a typeface that do not
-// arrive as they should, a splash left early, and malformed settings. Each
-// must leave the app working on the screen the user expects.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// What a user or a network can throw at the app: hurried taps, Back at any
+// moment, odd pastes, pictures and a typeface that do not arrive as they
+// should, a splash left early. Each must leave the app working on the screen
+// the user expects. (Malformed deployment settings stop the build instead:
+// scripts/tests/export-settings.test.mts.)
 import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
@@ -15,7 +11,7 @@ import type { AppDriver } from './driver';
 import { ARTICLES, type TabName } from './data';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
-import { root, settings } from './settings';
+import { settings } from './settings';
 
 const DOC_ID = settings.journalistDocId;
 // The black12 fill of a picture box on white.
@@ -433,40 +429,4 @@ test('without its typeface the app works in the system font', async ({ app, page
   await app.openComposer();
   await app.button('Add Media').tap();
   await expect(page.getByText('MEDIA', { exact: true })).toBeVisible();
-});
-
-test.describe('deployment settings', () => {
-  const exportWith = (env: Record<string, string>) =>
-    new Promise<{ code: number | null; said: string; built: boolean }>((done) => {
-      const output = join(mkdtempSync(join(tmpdir(), 'bad-settings-')), 'dist');
-      const child = spawn(
-        process.execPath,
-        [join(root, 'node_modules', '.bin', 'expo'), 'export', '--platform', 'web', '--output-dir', output],
-        {
-          cwd: root,
-          env: { ...process.env, ...env, CI: '1' },
-        },
-      );
-      let said = '';
-      child.stdout.on('data', (chunk) => (said += chunk));
-      child.stderr.on('data', (chunk) => (said += chunk));
-      child.on('close', (code) => done({ code, said, built: existsSync(output) }));
-    });
-
-  // Each row: the malformed setting, and the value that must not be echoed.
-  const cases = [
-    ['APP_JOURNALIST_DOC_ID', '12ab'],
-    ['APP_JOURNALIST_DOC_ID', '24681012'],
-    ['APP_FIREBASE_API_KEY', 'AIzaSyShort-7f3k'],
-    ['APP_AVATAR_IMAGE_URL', 'http://example.com/avatar.jpg'],
-  ] as const;
-  for (const [variable, value] of cases) {
-    test(`${variable}=${value} malformed: the build stops, naming the setting and not its value`, async () => {
-      const { code, said, built } = await exportWith({ [variable]: value });
-      expect(code).not.toBe(0);
-      expect(said).toMatch(new RegExp(`${variable} must be`));
-      expect(said.includes(value), 'the value is not repeated').toBe(false);
-      expect(built, 'nothing was exported').toBe(false);
-    });
-  }
 });

@@ -8,7 +8,7 @@ import { parseProjectEnv } from '@expo/env';
 
 import { parseAppConfig, settingsFromEnv } from '../src/settings.schema';
 
-export const root = join(__dirname, '..');
+const root = join(__dirname, '..');
 
 // `expo export` builds in production mode, which decides the files it reads.
 const { env: files } = parseProjectEnv(root, { mode: 'production', silent: true });
