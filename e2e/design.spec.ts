@@ -20,12 +20,12 @@ function channels(css: string): { r: number; g: number; b: number; a: number } {
  * Expects a computed colour to be the design's ARGB value. The browser keeps
  * an alpha to two decimals, so the alpha is compared to that precision.
  */
-async function expectColour(target: Locator, property: string, name: ColourName) {
+async function expectColour(target: Locator, property: string, name: ColourName, what: string) {
   const argb = COLOURS[name];
   const want = { r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
   const drawn = channels(await target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property));
-  expect({ r: drawn.r, g: drawn.g, b: drawn.b }, `${property} is ${name}`).toEqual(want);
-  expect(drawn.a, `${property} is ${name}: its alpha`).toBeCloseTo((argb >>> 24) / 255, 2);
+  expect.soft({ r: drawn.r, g: drawn.g, b: drawn.b }, `${what}: ${property} is ${name}`).toEqual(want);
+  expect.soft(drawn.a, `${what}: ${property} is ${name}, its alpha`).toBeCloseTo((argb >>> 24) / 255, 2);
 }
 
 /** One frame of the page's clock. */
@@ -92,7 +92,10 @@ test.describe('fades', () => {
       const [first] = await fadeFrames(app, marker(app), 1, 1);
       await page.clock.runFor(100);
       const half = await app.opacity(marker(app));
-      expect(half - first!, `${screen}: the opacity gained in the fade's first 100 ms`).toBeCloseTo(0.5, 1);
+      // Half-way, give or take the one frame by which 100 ms and the frames fall out of step.
+      const gained = half - first!;
+      expect(gained, `${screen}: the opacity gained in the fade's first 100 ms`).toBeGreaterThanOrEqual(0.5 - STEP);
+      expect(gained, `${screen}: the opacity gained in the fade's first 100 ms`).toBeLessThanOrEqual(0.5 + STEP);
       const rest = await fadeFrames(app, marker(app), 1);
       const frames = [half, ...rest];
       expect(steps(frames.slice(0, -1)), `${screen}: each frame's step, ${frames.join(', ')}`).toEqual(
@@ -130,14 +133,17 @@ test.describe('fades', () => {
   });
 });
 
+/** How long a finger is held down to see a press. */
+const PRESS_MS = 150;
+
 test.describe('ink', () => {
   /** Holds a finger (the pointer) on `control` and answers how much of its colour it keeps meanwhile. */
   async function pressedOpacity(app: AppDriver, control: Locator): Promise<number> {
     const { x, y, width, height } = (await control.boundingBox())!;
     await app.page.mouse.move(x + width / 2, y + height / 2);
     await app.page.mouse.down();
-    // The press shows within a frame; give it one before looking.
-    await app.page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    // Past the delay with which a press shows, and well short of a long press.
+    await app.page.clock.runFor(PRESS_MS);
     const opacity = await app.opacity(control);
     await app.page.mouse.up();
     return opacity;
@@ -189,7 +195,7 @@ test('the top bar: notifications does nothing, search does not react to touch', 
   const { x, y, width, height } = (await search.boundingBox())!;
   await page.mouse.move(x + width / 2, y + height / 2);
   await page.mouse.down();
-  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+  await page.clock.runFor(PRESS_MS);
   expect(await app.opacity(search)).toBe(1);
   expect(await app.opacity(app.button(CONTROLS.notifications))).toBe(1);
   await page.mouse.up();
@@ -353,10 +359,12 @@ test("the design's boxes and colours, measured on every screen", async ({ app, p
   await app.tour(async (screen) => {
     for (const { what, find, size, css, colours } of MEASURES[screen] ?? []) {
       const target = find(app);
-      if (size) expect(await box(target), `${screen}: ${what}`).toMatchObject(size(width));
+      // Soft: one run reports every box that is off, not only the first.
+      if (size) expect.soft(await box(target), `${screen}: ${what}`).toMatchObject(size(width));
       for (const [property, value] of Object.entries(css ?? {}))
-        await expect(target, `${screen}: ${what}, ${property}`).toHaveCSS(property, value);
-      for (const [property, colour] of colours ?? []) await expectColour(target, property, colour);
+        await expect.soft(target, `${screen}: ${what}, ${property}`).toHaveCSS(property, value);
+      for (const [property, colour] of colours ?? [])
+        await expectColour(target, property, colour, `${screen}: ${what}`);
       measured.push(`${screen}: ${what}`);
     }
   });

@@ -332,16 +332,6 @@ export class AppDriver {
     return this.page.getByText(text, { exact: true });
   }
 
-  /**
-   * Whether a composer label can be read: drawn in a colour other than the
-   * page's white and not hidden from screen readers.
-   */
-  labelShown(text: string): Promise<boolean> {
-    return this.composerLabel(text).evaluate(
-      (el) => getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'),
-    );
-  }
-
   /** Taps a chip of the composer and waits until its label is drawn in full. */
   async revealLabel(chip: string, label: string, timeout = WAIT_MS): Promise<void> {
     await this.button(chip).tap();

@@ -8,12 +8,13 @@ import sharp from 'sharp';
 
 import { FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
 import type { AppDriver } from './driver';
-import { ARTICLES, type TabName } from './data';
+import { ARTICLES, TABS, type TabName } from './data';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
 import { settings } from './settings';
 
 const DOC_ID = settings.journalistDocId;
+const FRAME_MS = 16;
 // The black12 fill of a picture box on white.
 const FILL = [224, 224, 224];
 
@@ -29,11 +30,20 @@ async function screensAfterFades(app: AppDriver): Promise<number> {
   return app.stackAtRest();
 }
 
-/** Taps `control` and presses Back a quarter of the way into the fade it starts. */
-async function backWithinFade(app: AppDriver, control: Locator): Promise<void> {
+/**
+ * Taps `control` and presses Back early in the fade it starts: once `marker`,
+ * on the screen that fades in, is drawn but not yet in full.
+ */
+async function backWithinFade(app: AppDriver, control: Locator, marker: Locator): Promise<void> {
   await app.pauseClock();
   await control.tap();
-  await app.page.clock.runFor(FADE_MS / 4);
+  let shown = 0;
+  for (let frame = 0; frame < FADE_MS / FRAME_MS && shown === 0; frame++) {
+    await app.page.clock.runFor(FRAME_MS);
+    if ((await marker.count()) > 0) shown = await app.opacity(marker);
+  }
+  expect(shown, 'Back comes part-way through the fade').toBeGreaterThan(0);
+  expect(shown, 'Back comes part-way through the fade').toBeLessThan(0.5);
   await app.page.goBack();
   await app.page.clock.resume();
 }
@@ -217,7 +227,7 @@ test.describe('taps, Back and pastes', () => {
     await expect(app.docIdField).toHaveCount(0);
 
     // Back while the form is still fading in.
-    await backWithinFade(app, journalist);
+    await backWithinFade(app, journalist, app.docIdField);
     expect(await app.stackAtRest(1)).toBe(1);
     expect(await app.historyDepth()).toBe(0);
     await expect(journalist).toBeVisible();
@@ -235,7 +245,7 @@ test.describe('taps, Back and pastes', () => {
   test('Back within the fade of the composer, then on the shell', async ({ app, page }) => {
     await app.toShell();
     await app.openTab('Trending');
-    await backWithinFade(app, app.button('Add post'));
+    await backWithinFade(app, app.button('Add post'), app.button('Add Media'));
     expect(await app.stackAtRest(1)).toBe(1);
     await expect(app.button('Add Media')).toHaveCount(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
@@ -254,7 +264,7 @@ test.describe('taps, Back and pastes', () => {
   }) => {
     await app.toSignIn();
     await app.register();
-    await backWithinFade(app, app.button('Get Started'));
+    await backWithinFade(app, app.button('Get Started'), app.tab('Home'));
     await page.waitForURL('about:blank');
   });
 
@@ -422,7 +432,7 @@ test('without its typeface the app works in the system font', async ({ app, page
   await app.toShell();
   await testInfo.attach('home without its typeface', { body: await page.screenshot(), contentType: 'image/png' });
   // The icons are missing, but every control is still there under its name.
-  for (const name of ['Home', 'Trending', 'Profile'] as const) await expect(app.tab(name)).toBeVisible();
+  for (const name of TABS) await expect(app.tab(name)).toBeVisible();
   await expect(page.getByRole('img', { name: 'Search' })).toBeVisible();
   await app.openTab('Profile');
   await expect(page.getByText('Followers', { exact: true })).toBeVisible();
