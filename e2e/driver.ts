@@ -6,7 +6,7 @@
 // wait is bounded, so a walk that goes wrong fails with what it waited for.
 import type { Locator, Page } from 'playwright-core';
 
-import { SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
+import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
 import { CHIPS, CONTROLS, MARK, SHOWN_USERNAME, TABS, type TabName } from './data';
 import { settings } from './settings';
 
@@ -210,6 +210,8 @@ export class AppDriver {
       if ((await this.button(CONTROLS.journalistLogin).count()) === 0) await this.toSignIn();
       await this.register();
     }
+    // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
+    await this.page.clock.runFor(DOUBLE_TAP_MS);
     await this.button(CONTROLS.getStarted).tap();
     await this.tabShown('Home');
     await this.stackAtRest(1);
