@@ -11,3 +11,9 @@ export const fadeRoute: StackNavigationOptions = {
   transitionSpec: { open: linearFade, close: linearFade },
   cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
 };
+
+/**
+ * Any screen change while the system asks for reduced motion: the new screen
+ * is simply there, with no fade and no slide.
+ */
+export const stillRoute: StackNavigationOptions = { animation: 'none' };
