@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   buttons: { gap: spacing.sm },
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rule: { width: 80, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
+  // 80 wide, or less on a narrow screen.
+  rule: { width: 80, flexShrink: 1, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
   or: { ...poppins[500], fontSize: 16, color: colours.black, marginHorizontal: spacing.sm },
 });
