@@ -17,7 +17,7 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // A plain count from the environment is a number to Playwright, not a text.
+  // A bare count (E2E_WORKERS=3) or a share of the cores ('50%').
   workers: /^\d+$/.test(process.env.E2E_WORKERS ?? '')
     ? Number(process.env.E2E_WORKERS)
     : (process.env.E2E_WORKERS ?? '50%'),

@@ -5,7 +5,7 @@
 // Plain Playwright, no test runner: a Node script can use it as well.
 import type { Locator, Page } from 'playwright-core';
 
-import { SPLASH_MS } from '../src/timing';
+import { DOUBLE_TAP_MS, SPLASH_MS } from '../src/timing';
 import { settings } from './settings';
 
 export const TABS = ['Home', 'Trending', 'Profile'] as const;
@@ -173,6 +173,8 @@ export class AppDriver {
       if ((await this.button('Journalist Login').count()) === 0) await this.toSignIn();
       await this.register();
     }
+    // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
+    await this.page.clock.runFor(DOUBLE_TAP_MS);
     await this.button('Get Started').tap();
     await this.tabShown('Home');
     await this.stackAtRest(1);

@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
-import { FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
-import { ARTICLES, type AppDriver, type TabName } from './driver';
+import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
+import { ARTICLES, UUID_V4, type AppDriver, type TabName } from './driver';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
 import { root, settings } from './settings';
@@ -20,10 +20,16 @@ const DOC_ID = settings.journalistDocId;
 // The black12 fill of a picture box on white.
 const FILL = [224, 224, 224];
 
-/** Taps the centre of a control `times` times, as fast as a finger can. */
-async function tapRepeatedly(page: Page, locator: Locator, times: number) {
+/**
+ * Taps the centre of a control `times` times, as fast as a finger can, or
+ * `apart` ms apart on the page's clock (paused for the taps, then let go).
+ */
+async function tapRepeatedly(page: Page, locator: Locator, times: number, apart?: number) {
   const { x, y, width, height } = (await locator.boundingBox())!;
-  for (let i = 0; i < times; i++) await page.touchscreen.tap(x + width / 2, y + height / 2);
+  for (let i = 0; i < times; i++) {
+    if (i > 0 && apart !== undefined) await page.clock.runFor(apart);
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+  }
 }
 
 /** Lets any fade a tap may have started run its course, then counts the screens. */
@@ -70,8 +76,28 @@ test.describe('taps, Back and pastes', () => {
       await expect(journalist).toBeVisible();
     }
 
+    // The button stays in place as the form gives way to the keys: the taps
+    // after the first belong to "Generate keys", and the keys stay on screen.
+    for (const times of [2, 3]) {
+      const field = await app.toRegistration();
+      await field.fill(DOC_ID);
+      await app.pauseClock();
+      await tapRepeatedly(page, app.button('Generate keys'), times, 180);
+      await page.clock.runFor(FADE_MS * 2);
+      await page.clock.resume();
+      const what = `${times} taps on "Generate keys"`;
+      await expect(page.getByText('Your username is:'), what).toBeVisible();
+      await expect(page.getByText(/^ [A-Z][a-z]+[A-Z][a-z]+$/), what).toBeVisible();
+      await expect(page.getByText(UUID_V4), what).toHaveCount(2);
+      await expect(app.button('Get Started'), what).toBeVisible();
+      expect(await app.stackAtRest(), what).toBe(2);
+      await app.back();
+    }
+
     await app.register();
-    // The taps after the first land on the shell's tab bar, where the button was.
+    // After a look at the keys. The taps after the first land on the shell's
+    // tab bar, where the button was.
+    await page.clock.runFor(DOUBLE_TAP_MS);
     await tapRepeatedly(page, app.button('Get Started'), 3);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
     expect(await screensAfterFades(app), 'the shell is the only screen').toBe(1);
@@ -257,6 +283,7 @@ test.describe('taps, Back and pastes', () => {
   }) => {
     await app.toSignIn();
     await app.register();
+    await page.clock.runFor(DOUBLE_TAP_MS);
     await backWithinFade(app, app.button('Get Started'));
     await page.waitForURL('about:blank');
   });

@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { AppConfig } from './config';
 import type { RootStackParamList } from './navigation/types';
+import { DOUBLE_TAP_MS } from './timing';
 import { setupApp, wait } from './test/test-utils';
 
 jest.useFakeTimers();
@@ -56,6 +57,7 @@ type Case = [
       'Login',
       async (app) => {
         await toKeysView(app);
+        await wait(DOUBLE_TAP_MS);
         await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
         await wait(500);
       },
@@ -155,6 +157,7 @@ describe('system font size', () => {
     await app.user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
     await app.user.press(screen.getByRole('button', { name: 'Generate keys' }));
     check();
+    await wait(DOUBLE_TAP_MS);
     await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
     await wait(500);
     for (const name of ['Trending', 'Profile', 'Home']) {

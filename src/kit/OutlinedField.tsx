@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, StyleSheet, TextInput, View, type TextInpu
 
 import { colours } from './colours';
 import { poppins } from './fonts';
-import { spacing } from './spacing';
+import { fontSize, radius, spacing } from './tokens';
 import { KitText } from './text';
 
 /** A field's message. Each validation counts, so a repeated message is announced again. */
@@ -18,8 +18,6 @@ type OutlinedFieldProps = Omit<
   /** The message under the field; while there is one, the field is marked invalid. */
   message: FieldMessage | null;
 };
-
-const RADIUS = 10;
 
 /**
  * Material's outlined text field: a hint, a 1-pixel outline that takes the
@@ -53,16 +51,22 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: {
-    ...poppins[400],
-    fontSize: 15,
+    ...poppins.regular,
+    fontSize: fontSize.md,
     color: colours.brandColour,
     minHeight: 56,
     paddingHorizontal: 12,
     paddingVertical: spacing.md,
     borderWidth: 1,
     borderColor: colours.black12,
-    borderRadius: RADIUS,
+    borderRadius: radius.md,
   },
   inputError: { borderColor: colours.error },
-  message: { ...poppins[400], fontSize: 12, color: colours.error, marginTop: spacing.xxs, marginHorizontal: 12 },
+  message: {
+    ...poppins.regular,
+    fontSize: fontSize.xs,
+    color: colours.error,
+    marginTop: spacing.xxs,
+    marginHorizontal: 12,
+  },
 });

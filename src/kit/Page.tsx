@@ -11,7 +11,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
-import { spacing } from './spacing';
+import { spacing } from './tokens';
 
 /** The margin between a screen's content and the edges of its safe area. */
 export const PAGE_MARGIN = spacing.lg;

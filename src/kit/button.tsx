@@ -4,10 +4,11 @@ import { colours } from './colours';
 import { poppins } from './fonts';
 import { Ink } from './Ink';
 import { KitText } from './text';
+import { fontSize, radius } from './tokens';
 
 const BUTTON_HEIGHT = 60;
 const BUTTON_WIDTH = 400;
-const BUTTON_RADIUS = 10;
+const BUTTON_RADIUS = radius.md;
 
 /**
  * The primary button face. It has no action of its own: wrap it in `Ink`
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wrap: { alignSelf: 'center', width: BUTTON_WIDTH, maxWidth: '100%' },
-  label: { ...poppins[500], fontSize: 16, color: colours.white, textAlign: 'center' },
+  label: { ...poppins.medium, fontSize: fontSize.lg, color: colours.white, textAlign: 'center' },
 });
 
 type PrimaryButtonProps = { label: string; onPress: () => void };

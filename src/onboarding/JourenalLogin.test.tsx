@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import * as sessionModule from '../session';
-import { setupApp } from '../test/test-utils';
+import { setupApp, wait } from '../test/test-utils';
+import { DOUBLE_TAP_MS } from '../timing';
 import * as usernames from './usernames';
 
 jest.useFakeTimers();
@@ -122,6 +123,8 @@ describe('the keys view', () => {
 
     const resets: string[][] = [];
     navigation.addListener('state', () => resets.push(routeNames()));
+    // A look at the keys first: a tap straight after "Generate keys" belongs to it.
+    await wait(DOUBLE_TAP_MS);
     const getStarted = screen.getByRole('button', { name: 'Get Started' });
     // The second tap lands while the first one's fade is still running.
     fireEvent.press(getStarted);
@@ -130,6 +133,64 @@ describe('the keys view', () => {
     await settle();
     expect(routeNames()).toEqual(['const_screen']);
     expect(resets).toEqual([['const_screen']]);
+  });
+});
+
+describe('one action per view: the button under the form and the keys', () => {
+  const shellOpened = () => screen.queryByText('Your username is:') === null;
+
+  /** The keys view as it should stand: the name from the pool and two keys, on the registration screen. */
+  function expectKeysView(routeNames: () => string[], name: string) {
+    expect(routeNames()).toEqual(['Login', 'Jourenal_login']);
+    expect(screen.getByText('Your username is:')).toBeOnTheScreen();
+    expect(screen.getByText(` ${name}`, asIs)).toBeOnTheScreen();
+    expect(keys()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+  }
+
+  // Each row: the time from each tap to the next on the same spot, and
+  // whether the last tap is taken as "Get Started".
+  test.each<[string, number[], boolean]>([
+    ['a double tap', [180], false],
+    ['a triple tap', [180, 180], false],
+    ['five taps, each just inside the double-tap time of the one before', [DOUBLE_TAP_MS - 1, 250, 250, 250], false],
+    ['a tap after a pause', [DOUBLE_TAP_MS], true],
+    ['a double tap, then a tap after a pause', [180, DOUBLE_TAP_MS], true],
+  ])('%s with the right Doc ID', async (_, gaps, getsStarted) => {
+    const setName = jest.spyOn(sessionModule, 'setCurrentUsername');
+    const { user, routeNames } = await openRegistration();
+    await user.type(field(), AppConfig.journalistDocId);
+    // The finger comes down where the button was: the same button, whatever its label by then.
+    const button = screen.getByRole('button', { name: 'Generate keys' });
+    fireEvent.press(button);
+    for (const gap of gaps) {
+      await wait(gap);
+      fireEvent.press(button);
+    }
+    await settle();
+    expect(setName).toHaveBeenCalledTimes(1);
+    const name = setName.mock.calls[0]![0];
+    if (getsStarted) {
+      expect(routeNames()).toEqual(['const_screen']);
+      expect(shellOpened()).toBe(true);
+    } else expectKeysView(routeNames, name);
+  });
+
+  test('a slow render: a second tap handled only once the keys view is drawn still belongs to the first', async () => {
+    const { user, routeNames } = await openRegistration();
+    await user.type(field(), AppConfig.journalistDocId);
+    // The first tap's work takes 400 ms, so the second tap, made 180 ms in,
+    // is handled as soon as the keys view is on screen: 400 ms after the first.
+    const draw = jest.requireActual<typeof usernames>('./usernames').drawUsername;
+    jest.spyOn(usernames, 'drawUsername').mockImplementation((pool) => {
+      jest.advanceTimersByTime(400);
+      return draw(pool);
+    });
+    const button = screen.getByRole('button', { name: 'Generate keys' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expectKeysView(routeNames, sessionModule.session.currentUsername);
   });
 });
 

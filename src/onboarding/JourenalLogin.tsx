@@ -1,18 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { randomUUID } from 'expo-crypto';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
 import { ScrollPage } from '../kit/Page';
-import { spacing } from '../kit/spacing';
+import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { setCurrentUsername } from '../session';
+import { DOUBLE_TAP_MS } from '../timing';
 import { KeyBox } from './KeyBox';
 import { checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
@@ -32,6 +33,26 @@ export function JourenalLogin({ navigation }: Props) {
   const [message, setMessage] = useState<FieldMessage | null>(null);
 
   const getStarted = useNavigateOnce(() => navigation.reset({ index: 0, routes: [{ name: 'const_screen' }] }));
+
+  // The button stays in its place while the form gives way to the keys view,
+  // so the later taps of a double or triple tap on "Generate keys" land on
+  // "Get Started". They belong to the gesture that showed the keys: "Get
+  // Started" takes a tap only once the keys view has been drawn and the taps
+  // have paused, measured from the drawing, not from the first tap, which a
+  // slow render may leave far behind.
+  const lastTap = useRef(-Infinity);
+  const keysShownAt = useRef(Infinity);
+  useEffect(() => {
+    if (keysGenerated) keysShownAt.current = performance.now();
+  }, [keysGenerated]);
+
+  function tap() {
+    const now = performance.now();
+    const paused = now - Math.max(lastTap.current, keysShownAt.current) >= DOUBLE_TAP_MS;
+    lastTap.current = now;
+    if (!keysGenerated) generateKeys();
+    else if (paused) getStarted();
+  }
 
   function generateKeys() {
     const problem = checkDocId(docIdController, AppConfig.journalistDocId);
@@ -84,10 +105,7 @@ export function JourenalLogin({ navigation }: Props) {
             />
           </View>
         )}
-        <PrimaryButton
-          label={keysGenerated ? 'Get Started' : 'Generate keys'}
-          onPress={keysGenerated ? getStarted : generateKeys}
-        />
+        <PrimaryButton label={keysGenerated ? 'Get Started' : 'Generate keys'} onPress={tap} />
       </View>
     </ScrollPage>
   );

@@ -6,7 +6,7 @@ import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Logo } from '../kit/Logo';
 import { Page } from '../kit/Page';
-import { spacing } from '../kit/spacing';
+import { fontSize, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // 80 wide, or less on a narrow screen.
   rule: { width: 80, flexShrink: 1, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
-  or: { ...poppins[500], fontSize: 16, color: colours.black, marginHorizontal: spacing.sm },
+  or: { ...poppins.medium, fontSize: fontSize.lg, color: colours.black, marginHorizontal: spacing.sm },
 });

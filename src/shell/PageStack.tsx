@@ -2,7 +2,10 @@ import { memo, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 type PageStackProps = {
-  /** The pages, created once by the owner: the same elements on every render. */
+  /**
+   * The pages, created once by the owner: the same elements on every render,
+   * each with a key of its own, which keys its slot.
+   */
   pages: readonly ReactElement[];
   selectedIndex: number;
 };
@@ -16,7 +19,7 @@ export function PageStack({ pages, selectedIndex }: PageStackProps) {
   return (
     <View style={styles.stack}>
       {pages.map((page, index) => (
-        <Slot key={index} visible={index === selectedIndex}>
+        <Slot key={page.key} visible={index === selectedIndex}>
           {page}
         </Slot>
       ))}

@@ -7,7 +7,7 @@ import { colours, inkColours } from '../kit/colours';
 import { TOUCH_TARGET } from '../kit/IconButton';
 import { Ink } from '../kit/Ink';
 import { Page, PAGE_MARGIN } from '../kit/Page';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { text0, text1, textve1 } from '../kit/text';
 import { TopBar } from '../kit/TopBar';
 import type { RootStackParamList } from '../navigation/types';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   chip: {
     minHeight: CHIP_HEIGHT,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     backgroundColor: colours.brandColour,
     justifyContent: 'center',
     paddingHorizontal: CHIP_PADDING,

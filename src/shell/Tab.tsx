@@ -5,7 +5,7 @@ import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Icon, type IconName } from '../kit/Icon';
 import { Ink } from '../kit/Ink';
-import { spacing } from '../kit/spacing';
+import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { useReduceMotion } from '../kit/useReduceMotion';
 import { TAB_SWITCH_MS } from '../timing';
@@ -18,7 +18,6 @@ export type TabItem = {
 export const ICON_SIZE = 24;
 /** Between the icon and the label of the selected pill. */
 export const LABEL_GAP = spacing.sm;
-const PILL_RADIUS = 100;
 // The usual ease-in-cubic of UI toolkits (a little different from t³).
 const easeInCubic = Easing.bezier(0.55, 0.055, 0.675, 0.19);
 
@@ -93,7 +92,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
   return (
     <Ink
       ref={ref}
-      radius={PILL_RADIUS}
+      radius={radius.pill}
       // A brand ripple, drawn under the fill, so that the ripple never hides the icon.
       android_ripple={{ color: colours.brandColour, foreground: false }}
       accessibilityRole="tab"
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   labelClip: { overflow: 'hidden', flexDirection: 'row' },
   // Material's navigation bars set their labels at 14.
-  label: { ...poppins[600], fontSize: 14, color: colours.white },
+  label: { ...poppins.semiBold, fontSize: fontSize.sm, color: colours.white },
   labelBox: { marginLeft: LABEL_GAP, flexShrink: 0 },
 });
 

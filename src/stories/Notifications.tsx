@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { text1 } from '../kit/text';
 import { session } from '../session';
 import { S3, S5, tileProps, type StoryItem } from './stories';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     minHeight: 80,
     backgroundColor: colours.black12,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: 15,
     flexDirection: 'row',

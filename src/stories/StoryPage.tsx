@@ -32,8 +32,8 @@ type StoryFeedProps = {
 export function StoryFeed({ stories, tile }: StoryFeedProps) {
   return (
     <StoryPage contentStyle={styles.feed}>
-      {stories.map((item, index) => (
-        <Fragment key={index}>{tile(item)}</Fragment>
+      {stories.map((item) => (
+        <Fragment key={item.id}>{tile(item)}</Fragment>
       ))}
     </StoryPage>
   );

@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import { setCurrentUsername } from '../session';
+import { hostViewAround } from '../test/test-utils';
 import { Home } from './Home';
 import { Notifications } from './Notifications';
 import { S1, S2, S3, S4, S5, S6, S7, S8, S9, S10, S11, S12, storyImageUrl, type StoryItem } from './stories';
@@ -22,11 +23,6 @@ const spoken = (item: StoryItem) => `${item.title.trim()}, ${item.subtitle.trim(
 const boxOf = (image: ReactTestInstance) => StyleSheet.flatten(image.parent?.props.style);
 const picturesIn = (tile: ReactTestInstance) => within(tile).UNSAFE_getAllByType(Image);
 const uriOf = (image: ReactTestInstance) => image.props.source.uri as string;
-function hostViewAround(node: ReactTestInstance) {
-  let parent = node.parent;
-  while (parent && (parent.type as unknown) !== 'View') parent = parent.parent;
-  return parent!;
-}
 
 describe('sample stories', () => {
   // Written out again here on purpose: a dropped or added space is a fault.
@@ -45,7 +41,7 @@ describe('sample stories', () => {
     ['S12', 'Congress to form govt in ', 'hhattisgarh, Rajasthan, Telangana;', 11],
   ] as const)('%s', (name, title, subtitle, image) => {
     const item = samples[name];
-    expect(item).toEqual({ title, subtitle, image });
+    expect(item).toEqual({ id: name, title, subtitle, image });
     expect(storyImageUrl(item)).toBe(AppConfig.storyImageUrls[image - 1]);
   });
 

@@ -4,14 +4,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { text1, text2 } from '../kit/text';
 
 // Tiles are as wide as this at most; on a phone they take the width they are given.
 export const TILE_WIDTH = 400;
 const CARD_HEIGHT = 270;
 const ROW_HEIGHT = 60;
-const TILE_RADIUS = 6;
+const TILE_RADIUS = radius.sm;
 const AVATAR_SIZE = 50;
 const TILE_PADDING = 8;
 /** The space over each headline. */
