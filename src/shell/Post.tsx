@@ -17,6 +17,7 @@ type Props = StackScreenProps<RootStackParamList, 'post'>;
 
 const CHIP_HEIGHT = 30;
 const CHIP_PADDING = 8;
+const CHIP_PADDING_Y = spacing.xxs;
 
 /** The chip face: a brand-filled box 30 tall (taller for a large font) whose width follows its label. */
 function tabtile(label: string) {
@@ -86,6 +87,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: spacing.xs,
+    rowGap: spacing.xs,
     marginTop: -OVERHANG,
     marginBottom: spacing.lg - OVERHANG,
   },
@@ -97,6 +99,8 @@ const styles = StyleSheet.create({
     backgroundColor: colours.brandColour,
     justifyContent: 'center',
     paddingHorizontal: CHIP_PADDING,
+    // Inside the 30 at the designed size; keeps a large label off the edges.
+    paddingVertical: CHIP_PADDING_Y,
   },
   fab: { position: 'absolute', right: FAB_MARGIN },
 });
