@@ -1,48 +1,43 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, type EmitterSubscription } from 'react-native';
 
+import { createStore } from './store';
+
 // One reading of the system setting shared by every component that asks:
 // Android's "Remove animations", iOS's Reduce Motion, and on the web the
 // prefers-reduced-motion media query (react-native-web maps it).
-let reduceMotion = false;
+const setting = createStore(false);
 let subscription: EmitterSubscription | undefined;
-const listeners = new Set<() => void>();
-
-function set(on: boolean) {
-  if (on === reduceMotion) return;
-  reduceMotion = on;
-  for (const listener of listeners) listener();
-}
+let readers = 0;
 
 function subscribe(listener: () => void) {
-  listeners.add(listener);
-  if (!subscription) {
+  const unsubscribe = setting.subscribe(listener);
+  if (readers++ === 0) {
     // A change heard before the first answer arrives is the newer news.
     let heard = false;
-    subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on: boolean) => {
+    const own = AccessibilityInfo.addEventListener('reduceMotionChanged', (on: boolean) => {
       heard = true;
-      set(on);
+      setting.set(on);
     });
+    subscription = own;
     AccessibilityInfo.isReduceMotionEnabled().then(
       (on) => {
-        if (!heard && subscription) set(on);
+        if (!heard && subscription === own) setting.set(on);
       },
       () => {},
     );
   }
   return () => {
-    listeners.delete(listener);
-    if (listeners.size > 0) return;
+    unsubscribe();
+    if (--readers > 0) return;
     subscription?.remove();
     subscription = undefined;
-    // Nobody listens: the next one to ask reads the setting afresh.
-    reduceMotion = false;
+    // Nobody reads it: the next reader asks the system afresh.
+    setting.set(false);
   };
 }
 
-const snapshot = () => reduceMotion;
-
 /** True while the system asks for reduced motion; follows the setting as it changes. */
 export function useReduceMotion(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, setting.get, setting.get);
 }
