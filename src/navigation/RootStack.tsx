@@ -8,6 +8,7 @@ import { Post } from '../shell/Post';
 import { useReduceMotion } from '../kit/useReduceMotion';
 import { fadeRoute, stillRoute } from './fadeRoute';
 import { ScreenFocus } from './ScreenFocus';
+import { SCREEN_NAMES } from './screenName';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -29,7 +30,7 @@ export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps)
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, headerMode: 'float', ...(reduceMotion ? stillRoute : null) }}
-      screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
+      screenLayout={({ children, route }) => <ScreenFocus name={SCREEN_NAMES[route.name]}>{children}</ScreenFocus>}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="Login" component={Login} />

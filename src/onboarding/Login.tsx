@@ -18,7 +18,8 @@ export function Login({ navigation }: Props) {
   const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'));
   return (
     <Page background={<Backdrop />} inset contentStyle={styles.column}>
-      <View style={styles.fullLogo}>
+      {/* The product's name, drawn as the full logo, is the screen's title. */}
+      <View style={styles.fullLogo} accessible accessibilityRole="header">
         <Logo variant="full" style={styles.flex} />
       </View>
       <View style={styles.buttons}>

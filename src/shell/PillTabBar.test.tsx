@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet } from 'react-native';
 
+import { TAB_LABELS } from '../test/data';
 import { selectedTabs, setup, shownTabLabels, wait } from '../test/test-utils';
 import { fitTabs, PillTabBar } from './PillTabBar';
 import { TAB_SWITCH_MS } from '../timing';
@@ -10,10 +11,12 @@ import type { TabItem } from './Tab';
 
 jest.useFakeTimers();
 
+const [HOME, TRENDING, PROFILE] = TAB_LABELS;
+
 const items: TabItem[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Trending', icon: 'trending-up' },
-  { label: 'Profile', icon: 'person' },
+  { label: HOME, icon: 'home' },
+  { label: TRENDING, icon: 'trending-up' },
+  { label: PROFILE, icon: 'person' },
 ];
 
 /** The bar under an owner that keeps the selection, as the shell does. */
@@ -41,8 +44,8 @@ beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
 
 test('opens with the given tab selected, showing only its label', async () => {
   await renderBar();
-  expect(selectedTabs()).toEqual(['Home']);
-  expect(shownTabLabels()).toEqual(['Home']);
+  expect(selectedTabs()).toEqual([HOME]);
+  expect(shownTabLabels()).toEqual([HOME]);
 });
 
 const reduceMotion = (on: boolean) => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(on);
@@ -57,44 +60,44 @@ describe.each([
 
   // Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
   test.each([
-    ['another tab is taken', [['Trending', 0]], [1], 'Trending'],
+    ['another tab is taken', [[TRENDING, 0]], [1], TRENDING],
     [
       'a second tap within 400 ms is ignored',
       [
-        ['Trending', 0],
-        ['Profile', TAB_SWITCH_MS - 1],
+        [TRENDING, 0],
+        [PROFILE, TAB_SWITCH_MS - 1],
       ],
       [1],
-      'Trending',
+      TRENDING,
     ],
     [
       'a tap 400 ms after a change is taken',
       [
-        ['Trending', 0],
-        ['Profile', TAB_SWITCH_MS],
+        [TRENDING, 0],
+        [PROFILE, TAB_SWITCH_MS],
       ],
       [1, 2],
-      'Profile',
+      PROFILE,
     ],
-    ['the selected tab calls back with its own index', [['Home', 0]], [0], 'Home'],
+    ['the selected tab calls back with its own index', [[HOME, 0]], [0], HOME],
     [
       'the selected tab locks the bar all the same',
       [
-        ['Home', 0],
-        ['Trending', 100],
+        [HOME, 0],
+        [TRENDING, 100],
       ],
       [0],
-      'Home',
+      HOME,
     ],
     [
       'three quick taps take only the first',
       [
-        ['Trending', 0],
-        ['Profile', 50],
-        ['Home', 50],
+        [TRENDING, 0],
+        [PROFILE, 50],
+        [HOME, 50],
       ],
       [1],
-      'Trending',
+      TRENDING,
     ],
   ] as const)('%s', async (_, taps, calls, finallySelected) => {
     const { tap, wait, onChange } = await renderBar();
@@ -112,23 +115,23 @@ describe.each([
 
 test('after the change animates, only the new label is shown', async () => {
   const { tap, wait } = await renderBar();
-  await tap('Trending');
+  await tap(TRENDING);
   // both labels are there while one pill opens and the other closes
-  expect(shownTabLabels()).toEqual(['Home', 'Trending']);
+  expect(shownTabLabels()).toEqual([HOME, TRENDING]);
   await wait(TAB_SWITCH_MS);
-  expect(shownTabLabels()).toEqual(['Trending']);
+  expect(shownTabLabels()).toEqual([TRENDING]);
 });
 
 test('a failing haptic engine (the web has none) neither throws nor blocks the tap', async () => {
   jest.mocked(Haptics.selectionAsync).mockRejectedValueOnce(new Error('unavailable'));
   const { tap, onChange } = await renderBar();
-  await tap('Profile');
+  await tap(PROFILE);
   expect(onChange).toHaveBeenCalledWith(2);
 });
 
 test('the unlock timer does not outlive the bar', async () => {
   const { tap, unmount } = await renderBar();
-  await tap('Trending');
+  await tap(TRENDING);
   unmount();
   // well before the unlock would have been due
   await act(() => jest.advanceTimersByTimeAsync(50));
@@ -155,11 +158,11 @@ test('the bar shows the selection its owner holds, and nothing of its own', asyn
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Show the profile' })));
   await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
-  expect(selectedTabs()).toEqual(['Profile']);
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Trending' })));
+  expect(selectedTabs()).toEqual([PROFILE]);
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: TRENDING })));
   await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
   expect(onChange).toHaveBeenCalledWith(1);
-  expect(selectedTabs()).toEqual(['Profile']);
+  expect(selectedTabs()).toEqual([PROFILE]);
 });
 
 describe('the change of tab animates over 400 ms, easing in', () => {
@@ -178,38 +181,20 @@ describe('the change of tab animates over 400 ms, easing in', () => {
     throw new Error(`no clip around ${label}`);
   };
 
-  /** Gives the bar's hidden copies of the labels their measured width. */
-  const measureLabels = () => {
-    for (const label of ['Home', 'Trending', 'Profile']) {
+  /** Sets the labels' measured width, opens the bar on Home and taps Trending. */
+  async function switchToTrending() {
+    const { tap, wait } = await renderBar();
+    for (const label of TAB_LABELS) {
       const hidden = screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
       fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: LABEL_WIDTH, height: 21 } } });
     }
-  };
+    expect(labelClipWidth(HOME)).toBe(OPEN_WIDTH);
+    await tap(TRENDING);
+    return wait;
+  }
 
-  test('with reduced motion the change is whole at once: the new pill open, the old one bare', async () => {
-    reduceMotion(true);
-    const { tap } = await renderBar();
-    measureLabels();
-    await tap('Trending');
-    expect(labelClipWidth('Trending')).toBe(OPEN_WIDTH);
-    expect(screen.queryByText('Home')).toBeNull();
-  });
-
-  test('reduced motion switched on half-way through a change ends it at once', async () => {
-    let changed: ((on: boolean) => void) | undefined;
-    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((_: string, listener: typeof changed) => {
-      changed = listener;
-      return { remove: jest.fn() };
-    }) as never);
-    const { tap, wait } = await renderBar();
-    measureLabels();
-    await tap('Trending');
-    await wait(TAB_SWITCH_MS / 4);
-    expect(labelClipWidth('Trending')).toBeLessThan(OPEN_WIDTH / 2);
-    act(() => changed!(true));
-    expect(labelClipWidth('Trending')).toBe(OPEN_WIDTH);
-    expect(screen.queryByText('Home')).toBeNull();
-  });
+  // One frame's worth of slack, as frames fall every 16 ms.
+  const frame = 0.06;
 
   // The curve's values at a quarter, half and three quarters of the time:
   // an ease-in cubic, cubic-bezier(0.55, 0.055, 0.675, 0.19). An ease-out or
@@ -218,18 +203,39 @@ describe('the change of tab animates over 400 ms, easing in', () => {
     [100, 0.039],
     [200, 0.145],
     [300, 0.447],
-    [TAB_SWITCH_MS, 1],
   ])('after %i ms the new pill is %f open and the old one as much closed', async (ms, open) => {
-    const { tap, wait } = await renderBar();
-    measureLabels();
-    expect(labelClipWidth('Home')).toBe(OPEN_WIDTH);
-    await tap('Trending');
+    const wait = await switchToTrending();
     await wait(ms);
-    // One frame's worth of slack, as frames fall every 16 ms.
-    const frame = 0.06;
-    expect(Math.abs(labelClipWidth('Trending') / OPEN_WIDTH - open)).toBeLessThan(frame);
-    if (ms < TAB_SWITCH_MS) expect(Math.abs(labelClipWidth('Home') / OPEN_WIDTH - (1 - open))).toBeLessThan(frame);
-    else expect(screen.queryByText('Home')).toBeNull();
+    expect(Math.abs(labelClipWidth(TRENDING) / OPEN_WIDTH - open)).toBeLessThan(frame);
+    expect(Math.abs(labelClipWidth(HOME) / OPEN_WIDTH - (1 - open))).toBeLessThan(frame);
+  });
+
+  test('after 400 ms the new pill is wide open and the old label gone', async () => {
+    const wait = await switchToTrending();
+    await wait(TAB_SWITCH_MS);
+    expect(Math.abs(labelClipWidth(TRENDING) / OPEN_WIDTH - 1)).toBeLessThan(frame);
+    expect(screen.queryByText(HOME)).toBeNull();
+  });
+
+  test('with reduced motion the change is whole at once: the new pill open, the old one bare', async () => {
+    reduceMotion(true);
+    await switchToTrending();
+    expect(labelClipWidth(TRENDING)).toBe(OPEN_WIDTH);
+    expect(screen.queryByText(HOME)).toBeNull();
+  });
+
+  test('reduced motion switched on half-way through a change ends it at once', async () => {
+    let changed: ((on: boolean) => void) | undefined;
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((_: string, listener: typeof changed) => {
+      changed = listener;
+      return { remove: jest.fn() };
+    }) as never);
+    const wait = await switchToTrending();
+    await wait(TAB_SWITCH_MS / 4);
+    expect(labelClipWidth(TRENDING)).toBeLessThan(OPEN_WIDTH / 2);
+    act(() => changed!(true));
+    expect(labelClipWidth(TRENDING)).toBe(OPEN_WIDTH);
+    expect(screen.queryByText(HOME)).toBeNull();
   });
 });
 
@@ -260,7 +266,7 @@ describe('a bar narrower than the designed pills need (a zoomed page, large text
 
   test('on the bar, a label that has no room goes, and one with a little ends in an ellipsis', async () => {
     const { tap } = await renderBar();
-    for (const label of ['Home', 'Trending', 'Profile']) {
+    for (const label of TAB_LABELS) {
       const hidden = screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
       fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 61, height: 42 } } });
     }
@@ -271,11 +277,11 @@ describe('a bar narrower than the designed pills need (a zoomed page, large text
 
     barIs(166);
     expect(shownTabLabels()).toEqual([]);
-    await tap('Trending');
-    expect(selectedTabs()).toEqual(['Trending']);
+    await tap(TRENDING);
+    expect(selectedTabs()).toEqual([TRENDING]);
 
     barIs(200);
-    const label = screen.getByText('Trending');
+    const label = screen.getByText(TRENDING);
     expect(label.props.numberOfLines).toBe(1);
     // The box the label is cut to.
     let box = label.parent;

@@ -141,7 +141,10 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
 
   return (
     // 80 tall as designed; a large font may make it taller, never shorter.
-    <View style={[styles.box, { minHeight: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}>
+    <View
+      style={[styles.box, { minHeight: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}
+      role="navigation"
+    >
       <View
         style={styles.row}
         accessibilityRole="tablist"

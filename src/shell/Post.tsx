@@ -59,7 +59,7 @@ export function Post(_props: Props) {
   return (
     <Page>
       <TopBar />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <View style={styles.chips}>
           <Chip label="Add Heading" onPress={() => setShowTitle(true)} />
           <Chip label="Add Artical" onPress={() => setShowSubtitle(true)} />

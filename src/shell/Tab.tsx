@@ -9,6 +9,7 @@ import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { useReduceMotion } from '../kit/useReduceMotion';
 import { TAB_SWITCH_MS } from '../timing';
+import { tabPanel } from './tabPanel';
 
 export type TabItem = {
   label: string;
@@ -81,6 +82,10 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
     return () => animation.stop();
   }, [active, progress, reduceMotion]);
 
+  // The tab names the page it shows; a browser also learns which page that is.
+  const panel = tabPanel(item.label);
+  const controls = Platform.OS === 'web' ? { 'aria-controls': panel.id } : null;
+
   const labelSize = useMemo(
     () =>
       labelWidth === undefined
@@ -98,6 +103,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
       accessibilityRole="tab"
       aria-selected={active}
       accessibilityLabel={item.label}
+      {...controls}
       tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
       onPress={() => onPress(index)}
       contentStyle={[styles.pill, { paddingHorizontal: padding }]}

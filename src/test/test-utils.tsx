@@ -49,11 +49,15 @@ export const argbOf = (colour: unknown) => (processColor(colour as string) as nu
 /** A colour's ARGB value in hex, as the design writes it (0xFB3C3639). */
 export const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
 
-/** Matches any colour, in any notation, whose ARGB value is `argb`. */
-export const argb = (value: number) => ({
-  asymmetricMatch: (actual: unknown) => typeof actual === 'string' && argbOf(actual) === value,
-  toAsymmetricMatcher: () => `a colour of ARGB ${hex(value)}`,
-});
+/**
+ * Matches any colour, in any notation, whose ARGB value is `value`; typed as
+ * a colour so that it can stand in a style.
+ */
+export const argb = (value: number) =>
+  ({
+    asymmetricMatch: (actual: unknown) => typeof actual === 'string' && argbOf(actual) === value,
+    toAsymmetricMatcher: () => `a colour of ARGB ${hex(value)}`,
+  }) as unknown as string;
 
 /** A node's own style, flattened. */
 export const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
@@ -65,3 +69,15 @@ export function hostViewAround(node: ReactTestInstance) {
   if (!parent) throw new Error('no view around the node');
   return parent;
 }
+
+/** A node's own host view and every host view inside it. */
+export const hostNodes = (node: ReactTestInstance) => node.findAll((each) => typeof each.type === 'string');
+
+/** The handlers through which a host view takes a touch or a click. */
+const TOUCH = ['onClick', 'onStartShouldSetResponder', 'onResponderGrant', 'onResponderRelease', 'onPress'];
+
+/** The touch handlers of a view, by name. */
+export const touchHandlersOf = (node: ReactTestInstance) => TOUCH.filter((name) => node.props[name]);
+
+/** The touch handlers of `node` and every host view inside it. */
+export const touchHandlersIn = (node: ReactTestInstance) => hostNodes(node).flatMap(touchHandlersOf);
