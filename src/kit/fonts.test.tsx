@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { poppins, poppinsFonts } from './fonts';
+import { text0, text1, text2, text3, textve1 } from './text';
+
+// A phone finds a font by the exact name it was registered under: anything
+// appended (a browser's fallback list) and the text is set in the system font.
+describe('Poppins on a phone', () => {
+  test.each([
+    [400, 'Poppins_400Regular'],
+    [500, 'Poppins_500Medium'],
+    [600, 'Poppins_600SemiBold'],
+    [700, 'Poppins_700Bold'],
+  ] as const)('weight %i is the registered family %s, with no weight beside it', (weight, family) => {
+    expect(poppins[weight]).toEqual({ fontFamily: family });
+    expect(poppinsFonts).toHaveProperty(family);
+  });
+
+  test.each([
+    ['text0', text0, 'Poppins_500Medium', 12],
+    ['text1', text1, 'Poppins_500Medium', 16],
+    ['text2', text2, 'Poppins_500Medium', 12],
+    ['text3', text3, 'Poppins_700Bold', 18],
+    ['textve1', textve1, 'Poppins_500Medium', 16],
+  ])('%s draws in %s at %i', (_name, build, fontFamily, fontSize) => {
+    render(build('Pressline'));
+    expect(screen.getByText('Pressline')).toHaveStyle({ fontFamily, fontSize });
+  });
+});
