@@ -57,6 +57,14 @@ export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
 
 type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
 
+/** The nearest native view, from `element` outwards, that sets the prop `name`. */
+export function viewAround(element: Node, name: string): Node {
+  for (let node: Node | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string' && node.props[name] !== undefined) return node;
+  }
+  throw new Error(`no view around the element sets ${name}`);
+}
+
 /**
  * The style of the nearest native view, from `element` outwards, whose style
  * sets `property`: what a phone is told to draw. `styleProp` names another
