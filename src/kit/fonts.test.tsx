@@ -17,12 +17,12 @@ describe('Poppins on a phone', () => {
   });
 
   test.each([
-    ['text0', text0, 'Poppins_500Medium', 12],
-    ['text1', text1, 'Poppins_500Medium', 16],
-    ['text2', text2, 'Poppins_500Medium', 12],
-    ['text3', text3, 'Poppins_700Bold', 18],
-    ['textve1', textve1, 'Poppins_500Medium', 16],
-  ])('%s draws in %s at %i', (_name, build, fontFamily, fontSize) => {
+    ['text0', 'Poppins_500Medium', 12, text0],
+    ['text1', 'Poppins_500Medium', 16, text1],
+    ['text2', 'Poppins_500Medium', 12, text2],
+    ['text3', 'Poppins_700Bold', 18, text3],
+    ['textve1', 'Poppins_500Medium', 16, textve1],
+  ])('%s draws in %s at %i', (_name, fontFamily, fontSize, build) => {
     render(build('Pressline'));
     expect(screen.getByText('Pressline')).toHaveStyle({ fontFamily, fontSize });
   });
