@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { setup, setupApp, styleAround, wait } from '../test/test-utils';
 import { PillTabBar } from './PillTabBar';
@@ -10,7 +10,7 @@ const BRAND = 'rgba(60, 54, 57, 0.9843)';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle);
 
 const items = [
   { label: 'Home', icon: 'home' },
