@@ -8,7 +8,7 @@ jest.useFakeTimers();
 
 const BLACK12 = 'rgba(0, 0, 0, 0.1216)';
 const VEIL = 'rgba(255, 255, 255, 0.9569)';
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
 const sorted = (style: ViewStyle | undefined) => JSON.stringify(Object.entries(style ?? {}).sort());
