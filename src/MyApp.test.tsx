@@ -15,8 +15,9 @@ describe('the root on a phone', () => {
     expect(screen.getByLabelText('Pressline')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
     expect(screen.queryByText('SplashScreen')).toBeNull();
-    const root = screen.UNSAFE_root.find((node) => node.type === ('RNGestureHandlerRootView' as never));
-    expect(StyleSheet.flatten(root.props.style as ViewStyle)).toEqual({ flex: 1 });
+    // the gesture handler's root, outermost, fills the window
+    const root = screen.toJSON() as { props: { style?: ViewStyle } };
+    expect(StyleSheet.flatten(root.props.style)).toEqual({ flex: 1 });
   });
 
   test('the navigation theme: light, in the seed scheme, with Poppins at each weight', () => {
