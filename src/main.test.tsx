@@ -11,7 +11,9 @@ type Initialize = NonNullable<NonNullable<Parameters<typeof main>[0]>['initializ
 function start(initialize: Initialize) {
   let Root: ComponentType | undefined;
   const started = main({ initialize, register: (root) => (Root = root) });
-  const view = render(Root ? <Root /> : <></>);
+  // The root is registered at once, before Firebase has answered.
+  if (!Root) throw new Error('main registered no root');
+  const view = render(<Root />);
   return { started, view };
 }
 

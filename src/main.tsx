@@ -5,29 +5,13 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { checkAppConfig, DefaultFirebaseOptions } from './config';
 import { holdBootSplash } from './startup/bootSplash';
 import { installFocusRing } from './kit/focusRing';
+import { createStore } from './kit/store';
 import { MyApp } from './MyApp';
 
 type StartDeps = {
   initialize?: (options: FirebaseOptions) => FirebaseApp | Promise<FirebaseApp>;
   register?: (root: ComponentType) => void;
 };
-
-/** Opens once: until then the root renders nothing (the system splash stays up). */
-function startSignal() {
-  let open = false;
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    isOpen: () => open,
-    open() {
-      open = true;
-      listeners.forEach((listener) => listener());
-    },
-  };
-}
 
 /**
  * The entry point. The root is registered at once, as the platform expects,
@@ -38,12 +22,13 @@ function startSignal() {
 export async function main({ initialize = initializeApp, register = registerRootComponent }: StartDeps = {}) {
   holdBootSplash();
   installFocusRing();
-  const started = startSignal();
+  // Until Firebase is ready the root renders nothing (the system splash stays up).
+  const started = createStore(false);
   register(function Root() {
-    const open = useSyncExternalStore(started.subscribe, started.isOpen, started.isOpen);
+    const open = useSyncExternalStore(started.subscribe, started.get, started.get);
     return open ? <MyApp /> : null;
   });
   checkAppConfig();
   await initialize(DefaultFirebaseOptions.currentPlatform);
-  started.open();
+  started.set(true);
 }

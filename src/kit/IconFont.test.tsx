@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { Icon } from './Icon';
@@ -19,12 +19,16 @@ test('icons are blank boxes until their font has loaded, then draw their glyphs;
   expect(loadAsync).toHaveBeenCalledWith({ MaterialIconsApp: expect.anything() });
 
   await act(async () => {});
-  expect(screen.getByText(glyph('search'))).toHaveStyle({ fontFamily: 'MaterialIconsApp', fontSize: 25, color: 'red' });
-  expect(screen.getByText(glyph('home'))).toHaveStyle({ fontFamily: 'MaterialIconsApp', fontSize: 12 });
-  expect(screen.getByRole('image', { name: 'Search' })).toBe(screen.getByText(glyph('search')));
+  const drawn = (name: keyof typeof glyphs) => screen.getByText(glyph(name), { includeHiddenElements: true });
+  expect(drawn('search')).toHaveStyle({ fontFamily: 'MaterialIconsApp', fontSize: 25, color: 'red' });
+  expect(drawn('home')).toHaveStyle({ fontFamily: 'MaterialIconsApp', fontSize: 12 });
+  // the named picture holds its glyph
+  expect(
+    within(screen.getByRole('image', { name: 'Search' })).getByText(glyph('search'), { includeHiddenElements: true }),
+  ).toBe(drawn('search'));
 
   // An icon drawn later finds the font there, and asks for nothing.
   render(<Icon name="notifications" size={24} />);
-  expect(screen.getByText(glyph('notifications'))).toHaveStyle({ fontFamily: 'MaterialIconsApp' });
+  expect(drawn('notifications')).toHaveStyle({ fontFamily: 'MaterialIconsApp' });
   expect(loadAsync).toHaveBeenCalledTimes(1);
 });

@@ -7,11 +7,11 @@ import { text0, text1, text2, text3, textve1 } from './text';
 // appended (a browser's fallback list) and the text is set in the system font.
 describe('Poppins on a phone', () => {
   test.each([
-    [400, 'Poppins_400Regular'],
-    [500, 'Poppins_500Medium'],
-    [600, 'Poppins_600SemiBold'],
-    [700, 'Poppins_700Bold'],
-  ] as const)('weight %i is the registered family %s, with no weight beside it', (weight, family) => {
+    ['regular', 'Poppins_400Regular'],
+    ['medium', 'Poppins_500Medium'],
+    ['semiBold', 'Poppins_600SemiBold'],
+    ['bold', 'Poppins_700Bold'],
+  ] as const)('the %s weight is the registered family %s, with no weight beside it', (weight, family) => {
     expect(poppins[weight]).toEqual({ fontFamily: family });
     expect(poppinsFonts).toHaveProperty(family);
   });

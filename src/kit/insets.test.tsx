@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { EDGE_TO_EDGE, setupApp, styleAround, wait } from '../test/test-utils';
 
@@ -8,13 +7,13 @@ jest.useFakeTimers();
 // Edge to edge, the app draws under a 24-tall status bar and a 34-tall
 // gesture bar: each of its edges must keep its content clear of them.
 describe('drawn edge to edge (a 24 status bar, a 34 gesture bar)', () => {
-  test('the registration form scrolls inside both bars, at least a window tall', async () => {
+  test('the registration form scrolls inside both bars, growing to the page', async () => {
     setupApp('Jourenal_login', { insets: EDGE_TO_EDGE });
     await wait(0);
     expect(
       styleAround(screen.getByText('To Register give your Doc ID'), 'paddingBottom', 'contentContainerStyle'),
     ).toEqual({
-      minHeight: Dimensions.get('window').height,
+      flexGrow: 1,
       paddingTop: 24,
       paddingBottom: 34,
     });

@@ -1,12 +1,16 @@
 import { screen } from '@testing-library/react-native';
+import { cloneElement } from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { text1 } from '../kit/text';
 import { setup } from '../test/test-utils';
 import { PageStack } from './PageStack';
+import { tabPanel } from './tabPanel';
 
 const PAGES = ['home feed', 'trending feed', 'profile page'];
-const pages = PAGES.map((name) => text1(name));
+// keyed, as the shell keys its pages
+const pages = PAGES.map((name) => cloneElement(text1(name), { key: name }));
+const panels = ['Home', 'Trending', 'Profile'].map(tabPanel);
 
 type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
 
@@ -21,7 +25,7 @@ function holders(name: string) {
 
 describe('the tab pages on a phone, "trending feed" shown', () => {
   test('the shown page fills its slot where it is, and takes touches', () => {
-    setup(<PageStack pages={pages} selectedIndex={1} />);
+    setup(<PageStack pages={pages} selectedIndex={1} panels={panels} />);
     const { moverStyle, slot } = holders('trending feed');
     expect(moverStyle).toEqual({ flex: 1 });
     expect(slot.props).toMatchObject({ pointerEvents: 'auto', importantForAccessibility: 'auto' });
@@ -38,7 +42,7 @@ describe('the tab pages on a phone, "trending feed" shown', () => {
   test.each(['home feed', 'profile page'])(
     '%s stays laid out but far below the window, untouchable and unread',
     (name) => {
-      setup(<PageStack pages={pages} selectedIndex={1} />);
+      setup(<PageStack pages={pages} selectedIndex={1} panels={panels} />);
       const { mover, moverStyle, slot } = holders(name);
       // Moved, not display none: the native views and a scroll offset stay as they were.
       expect(moverStyle.top).toBeGreaterThan(Dimensions.get('window').height);

@@ -72,9 +72,9 @@ describe('the story pages as a phone draws them', () => {
 
   test('the profile: the round picture over the name, then the black12 card of counters', () => {
     render(<Notifications />);
-    const counter = screen.getByLabelText('Followers 80');
-    expect(flat(counter)).toEqual({ alignItems: 'center' });
-    expect(styleAround(counter, 'justifyContent')).toEqual({
+    const card = screen.getByLabelText('Followers 80, Posts 13, Downgrade 1');
+    expect(styleAround(screen.getByText('Followers'), 'alignItems')).toEqual({ alignItems: 'center' });
+    expect(flat(card)).toEqual({
       width: 400,
       maxWidth: '100%',
       minHeight: 80,
