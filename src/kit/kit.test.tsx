@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { setup, styleAround } from '../test/test-utils';
+import { setup, styleAround, styleOf } from '../test/test-utils';
 import { BareButton, PrimaryButton } from './button';
 import { IconButton } from './IconButton';
 import { OutlinedField } from './OutlinedField';
@@ -16,8 +16,6 @@ const BRAND = 'rgba(60, 54, 57, 0.9843)';
 const BLACK12 = 'rgba(0, 0, 0, 0.1216)';
 const WHITE = '#FFFFFF';
 const ERROR = '#ba1a1a';
-
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
 
 describe('the primary button on a phone', () => {
   const face = {
@@ -40,7 +38,12 @@ describe('the primary button on a phone', () => {
   ])('%s: a 60 × 400 brand face, its label centred in Poppins 16 white', (_case, button, clip) => {
     render(button);
     const label = screen.getByText('Generate keys');
-    expect(flat(label)).toEqual({ fontFamily: 'Poppins_500Medium', color: WHITE, fontSize: 16, textAlign: 'center' });
+    expect(styleOf(label)).toEqual({
+      fontFamily: 'Poppins_500Medium',
+      color: WHITE,
+      fontSize: 16,
+      textAlign: 'center',
+    });
     expect(styleAround(label, 'height')).toEqual(face);
     expect(styleAround(screen.getByRole('button', { name: 'Generate keys' }), 'alignSelf')).toEqual({
       ...clip,
@@ -66,14 +69,14 @@ describe('the outlined field on a phone', () => {
   test('a 1-pixel black12 outline with a black12 hint, until a message turns it to the error colour', () => {
     const { rerender } = render(<OutlinedField label="Doc ID" placeholder="Enter Doc ID" message={null} />);
     const field = () => screen.getByLabelText('Doc ID');
-    expect(flat(field())).toEqual({ ...input, borderColor: BLACK12 });
+    expect(styleOf(field())).toEqual({ ...input, borderColor: BLACK12 });
     expect(field().props).toMatchObject({ placeholderTextColor: BLACK12, 'aria-invalid': false });
     expect(styleAround(field(), 'alignSelf')).toEqual({ alignSelf: 'stretch' });
 
     rerender(<OutlinedField label="Doc ID" message={{ text: 'Please enter Valid Doc ID', attempt: 1 }} />);
-    expect(flat(field())).toEqual({ ...input, borderColor: ERROR });
+    expect(styleOf(field())).toEqual({ ...input, borderColor: ERROR });
     expect(field().props['aria-invalid']).toBe(true);
-    expect(flat(screen.getByText('Please enter Valid Doc ID'))).toEqual({
+    expect(styleOf(screen.getByText('Please enter Valid Doc ID'))).toEqual({
       fontFamily: 'Poppins_400Regular',
       fontSize: 12,
       color: ERROR,
@@ -91,7 +94,7 @@ describe('boxes of the kit on a phone', () => {
       </View>,
     );
     const box = screen.UNSAFE_getByProps({ importantForAccessibility: 'no-hide-descendants' });
-    expect(flat(box)).toEqual({
+    expect(styleOf(box)).toEqual({
       backgroundColor: BLACK12,
       overflow: 'hidden',
       width: 50,
@@ -104,7 +107,7 @@ describe('boxes of the kit on a phone', () => {
   test('an icon button is a round 48 target, its icon centred', () => {
     render(<IconButton icon="notifications" label="Notifications" onPress={() => {}} />);
     const button = screen.getByRole('button', { name: 'Notifications' });
-    expect(flat(button)).toEqual({ flexGrow: 1, alignItems: 'center', justifyContent: 'center' });
+    expect(styleOf(button)).toEqual({ flexGrow: 1, alignItems: 'center', justifyContent: 'center' });
     expect(styleAround(button, 'overflow')).toEqual({ borderRadius: 24, overflow: 'hidden', width: 48, height: 48 });
   });
 
@@ -126,7 +129,7 @@ describe('boxes of the kit on a phone', () => {
       alignItems: 'center',
       columnGap: 5,
     });
-    expect(flat(screen.getByLabelText('Pressline'))).toEqual({ width: 120, height: 40 });
+    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ width: 120, height: 40 });
   });
 
   test.each([

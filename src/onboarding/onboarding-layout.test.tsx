@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../config';
-import { setupApp, styleAround, wait } from '../test/test-utils';
+import { setupApp, styleAround, styleOf, wait } from '../test/test-utils';
 
 jest.useFakeTimers();
 
@@ -10,18 +10,17 @@ const BLACK12 = 'rgba(0, 0, 0, 0.1216)';
 const VEIL = 'rgba(255, 255, 255, 0.9569)';
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
 const sorted = (style: ViewStyle | undefined) => JSON.stringify(Object.entries(style ?? {}).sort());
 /** The native views drawn with exactly `style`. */
 const views = (style: ViewStyle) =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && sorted(flat(node)) === sorted(style));
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && sorted(styleOf(node)) === sorted(style));
 
 describe('the onboarding screens as a phone draws them', () => {
   test('the splash: the mark centred 30 in from the edges, over the photo under its white veil', async () => {
     setupApp('SplashScreen');
     await wait(0);
     const logo = screen.getByLabelText('Pressline');
-    expect(flat(logo)).toEqual({ width: '100%', aspectRatio: 3 });
+    expect(styleOf(logo)).toEqual({ width: '100%', aspectRatio: 3 });
     expect(logo.props.contentFit ?? logo.parent?.props.contentFit).toBe('contain');
     expect(styleAround(logo, 'padding')).toEqual({
       ...FILL,
@@ -41,7 +40,7 @@ describe('the onboarding screens as a phone draws them', () => {
       minHeight: 0,
       width: '100%',
     });
-    expect(flat(screen.getByLabelText('Pressline'))).toEqual({ flex: 1 });
+    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ flex: 1 });
     const or = screen.getByText('or');
     expect(or).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 16, color: '#000000', marginHorizontal: 10 });
     expect(styleAround(or, 'flexDirection')).toEqual({
@@ -58,7 +57,7 @@ describe('the onboarding screens as a phone draws them', () => {
   test('the registration: the mark 150 tall, the form at the top and its button at the bottom', async () => {
     const { user } = setupApp('Jourenal_login');
     await wait(0);
-    expect(flat(screen.getByLabelText('Pressline'))).toEqual({ height: 150, width: '100%' });
+    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ height: 150, width: '100%' });
     const caption = screen.getByText('To Register give your Doc ID');
     expect(styleAround(caption, 'gap')).toEqual({ alignSelf: 'stretch', alignItems: 'center', gap: 18 });
     expect(styleAround(caption, 'justifyContent')).toEqual({

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
 
-import { setup, setupApp, styleAround, wait } from '../test/test-utils';
+import { setup, setupApp, styleAround, styleOf, wait } from '../test/test-utils';
 import { PillTabBar } from './PillTabBar';
 
 jest.useFakeTimers();
@@ -9,8 +8,6 @@ jest.useFakeTimers();
 const BRAND = 'rgba(60, 54, 57, 0.9843)';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
-
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle);
 
 const items = [
   { label: 'Home', icon: 'home' },
@@ -47,7 +44,7 @@ describe('the tab bar as a phone draws it', () => {
   test('the selected tab is a brand pill holding its white icon and its label in Poppins 600, 14', async () => {
     await bar();
     const home = screen.getByRole('tab', { name: 'Home' });
-    expect(flat(home)).toEqual({
+    expect(styleOf(home)).toEqual({
       flexGrow: 1,
       flexDirection: 'row',
       alignItems: 'center',
@@ -63,9 +60,9 @@ describe('the tab bar as a phone draws it', () => {
     });
     // under the icons, the fill: brand, fully shown on the selected tab only
     const fills = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && flat(node)?.backgroundColor === BRAND,
+      (node) => typeof node.type === 'string' && styleOf(node)?.backgroundColor === BRAND,
     );
-    expect(fills.map((fill) => flat(fill))).toEqual([
+    expect(fills.map((fill) => styleOf(fill))).toEqual([
       { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BRAND, opacity: 1 },
       { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BRAND, opacity: 0 },
       { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BRAND, opacity: 0 },
@@ -75,9 +72,9 @@ describe('the tab bar as a phone draws it', () => {
   test('every tab draws its icon at 24, black, under a white copy that shows as the pill fills', async () => {
     await bar();
     const icons = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && flat(node)?.fontFamily === 'MaterialIconsApp',
+      (node) => typeof node.type === 'string' && styleOf(node)?.fontFamily === 'MaterialIconsApp',
     );
-    expect(icons.map((icon) => [flat(icon).fontSize, flat(icon).color])).toEqual([
+    expect(icons.map((icon) => [styleOf(icon).fontSize, styleOf(icon).color])).toEqual([
       [24, BLACK],
       [24, WHITE],
       [24, BLACK],
@@ -91,9 +88,9 @@ describe('the tab bar as a phone draws it', () => {
   test('the labels are measured off the bar, unseen, untouchable and unread', async () => {
     await bar();
     const measure = screen.UNSAFE_root.find(
-      (node) => typeof node.type === 'string' && node.props.pointerEvents === 'none' && flat(node)?.opacity === 0,
+      (node) => typeof node.type === 'string' && node.props.pointerEvents === 'none' && styleOf(node)?.opacity === 0,
     );
-    expect(flat(measure)).toEqual({ position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' });
+    expect(styleOf(measure)).toEqual({ position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' });
     expect(measure.props).toMatchObject({ pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants' });
   });
 });
@@ -112,7 +109,7 @@ describe('the composer as a phone draws it', () => {
       paddingHorizontal: 8,
     });
     const target = screen.getByRole('button', { name: 'Add Heading' });
-    expect(flat(target)).toEqual({ flexGrow: 1, justifyContent: 'center' });
+    expect(styleOf(target)).toEqual({ flexGrow: 1, justifyContent: 'center' });
     expect(styleAround(target, 'height')).toEqual({ borderRadius: 0, overflow: 'hidden', height: 48 });
     expect(styleAround(target, 'columnGap')).toEqual({
       flexDirection: 'row',
@@ -147,9 +144,9 @@ describe('the composer as a phone draws it', () => {
     const icon = screen.UNSAFE_root.find(
       (node) =>
         typeof node.type === 'string' &&
-        flat(node)?.fontFamily === 'MaterialIconsApp' &&
-        flat(node)?.fontSize === 24 &&
-        flat(node)?.color === WHITE,
+        styleOf(node)?.fontFamily === 'MaterialIconsApp' &&
+        styleOf(node)?.fontSize === 24 &&
+        styleOf(node)?.color === WHITE,
     );
     expect(icon).toBeTruthy();
   });

@@ -1,16 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { styleAround } from '../test/test-utils';
+import { styleAround, styleOf } from '../test/test-utils';
 import { Home } from './Home';
 import { Notifications } from './Notifications';
 import { Trending } from './Trending';
 
 const WHITE = '#FFFFFF';
 const BLACK12 = 'rgba(0, 0, 0, 0.1216)';
-
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
 
 describe('the story pages as a phone draws them', () => {
   test.each([
@@ -29,7 +27,7 @@ describe('the story pages as a phone draws them', () => {
   test('a card: white, at most 400 wide, its avatar and headline in a row above the picture', () => {
     render(<Home />);
     const card = screen.getAllByRole('article')[0]!;
-    expect(flat(card)).toEqual({
+    expect(styleOf(card)).toEqual({
       minHeight: 270,
       borderRadius: 6,
       backgroundColor: WHITE,
@@ -46,19 +44,21 @@ describe('the story pages as a phone draws them', () => {
     });
     expect(avatar!.props).toMatchObject({ contentFit: 'cover', accessible: false });
     // the headline beside the avatar and the one under the picture, 6 below what is above them
-    const headlines = card.findAll((node) => typeof node.type === 'string' && flat(node)?.paddingTop === 6);
-    expect(headlines.map((headline) => flat(headline))).toEqual([
+    const headlines = card.findAll((node) => typeof node.type === 'string' && styleOf(node)?.paddingTop === 6);
+    expect(headlines.map((headline) => styleOf(headline))).toEqual([
       { paddingTop: 6, flexShrink: 1, minWidth: 0 },
       { paddingTop: 6 },
     ]);
-    const dividers = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && flat(node)?.height === 16);
-    expect(dividers.map((view) => flat(view))).toEqual(Array(4).fill({ height: 16, justifyContent: 'center' }));
+    const dividers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && styleOf(node)?.height === 16,
+    );
+    expect(dividers.map((view) => styleOf(view))).toEqual(Array(4).fill({ height: 16, justifyContent: 'center' }));
   });
 
   test('a strip: white, 60 tall, its square picture beside the headline', () => {
     render(<Trending />);
     const strip = screen.getAllByRole('article')[0]!;
-    expect(flat(strip)).toEqual({
+    expect(styleOf(strip)).toEqual({
       minHeight: 60,
       borderRadius: 6,
       backgroundColor: WHITE,
@@ -74,7 +74,7 @@ describe('the story pages as a phone draws them', () => {
     render(<Notifications />);
     const card = screen.getByLabelText('Followers 80, Posts 13, Downgrade 1');
     expect(styleAround(screen.getByText('Followers'), 'alignItems')).toEqual({ alignItems: 'center' });
-    expect(flat(card)).toEqual({
+    expect(styleOf(card)).toEqual({
       width: 400,
       maxWidth: '100%',
       minHeight: 80,
@@ -91,14 +91,16 @@ describe('the story pages as a phone draws them', () => {
       alignItems: 'center',
       gap: 10,
     });
-    const header = scroller.find((node) => typeof node.type === 'string' && flat(node)?.gap === 20);
-    expect(flat(header)).toEqual({ alignSelf: 'stretch', alignItems: 'center', gap: 20, marginBottom: 10 });
+    const header = scroller.find((node) => typeof node.type === 'string' && styleOf(node)?.gap === 20);
+    expect(styleOf(header)).toEqual({ alignSelf: 'stretch', alignItems: 'center', gap: 20, marginBottom: 10 });
     const [picture] = header.findAll((node) => node.type === Image);
     expect(styleAround(picture!.parent!, 'backgroundColor')).toMatchObject({
       width: 150,
       height: 150,
       borderRadius: 75,
     });
-    expect(header.findAll((node) => typeof node.type === 'string' && flat(node)?.maxWidth === '100%')).toHaveLength(1);
+    expect(header.findAll((node) => typeof node.type === 'string' && styleOf(node)?.maxWidth === '100%')).toHaveLength(
+      1,
+    );
   });
 });
