@@ -19,7 +19,7 @@ const ERROR = '#ba1a1a';
 
 describe('the primary button on a phone', () => {
   const face = {
-    height: 60,
+    minHeight: 60,
     width: 400,
     maxWidth: '100%',
     borderRadius: 10,
@@ -35,7 +35,7 @@ describe('the primary button on a phone', () => {
       { borderRadius: 10, overflow: 'hidden' },
     ],
     ['bare', <BareButton key="b" label="Generate keys" />, {}],
-  ])('%s: a 60 × 400 brand face, its label centred in Poppins 16 white', (_case, button, clip) => {
+  ])('%s: a brand face 60 tall at least and 400 wide, its label centred in Poppins 16 white', (_case, button, clip) => {
     render(button);
     const label = screen.getByText('Generate keys');
     expect(styleOf(label)).toEqual({
@@ -44,7 +44,7 @@ describe('the primary button on a phone', () => {
       fontSize: 16,
       textAlign: 'center',
     });
-    expect(styleAround(label, 'height')).toEqual(face);
+    expect(styleAround(label, 'minHeight')).toEqual(face);
     expect(styleAround(screen.getByRole('button', { name: 'Generate keys' }), 'alignSelf')).toEqual({
       ...clip,
       alignSelf: 'center',
@@ -119,6 +119,7 @@ describe('boxes of the kit on a phone', () => {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
+      columnGap: 10,
       paddingLeft: 16,
       paddingRight: 4,
       minHeight: 56,
@@ -129,7 +130,7 @@ describe('boxes of the kit on a phone', () => {
       alignItems: 'center',
       columnGap: 5,
     });
-    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ width: 120, height: 40 });
+    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ width: 120, aspectRatio: 3, flexShrink: 1 });
   });
 
   test.each([
