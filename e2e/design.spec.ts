@@ -4,7 +4,7 @@
 // in the browser against the design's own numbers.
 import type { Locator } from '@playwright/test';
 
-import { FADE_MS, SPLASH_MS } from '../src/timing';
+import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS } from '../src/timing';
 import { CHIPS, COLOURS, CONTROLS, MARK, PRESSED_OPACITY, STORIES, TITLE, type ColourName } from './data';
 import type { AppDriver, Screen } from './driver';
 import { expect, test } from './fixtures';
@@ -68,6 +68,8 @@ test.describe('fades', () => {
         async (app) => {
           await app.toSignIn();
           await app.register();
+          // "Get Started" takes a tap only once the keys view has stood for a moment.
+          await app.page.clock.runFor(DOUBLE_TAP_MS);
         },
         (app) => app.button(CONTROLS.getStarted),
         (app) => app.tab('Home'),
@@ -338,7 +340,7 @@ const MEASURES: Partial<Record<Screen, Measure[]>> = {
     },
     {
       what: 'the counters card',
-      find: (app) => app.page.getByLabel('Followers 80').locator('..'),
+      find: (app) => app.page.getByRole('group', { name: /^Followers 80/ }),
       size: (w) => ({ width: Math.min(400, w - 40), height: 80 }),
       css: { 'border-radius': '10px', padding: '15px 20px' },
       colours: [['background-color', 'black12']],
