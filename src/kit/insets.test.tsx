@@ -25,7 +25,7 @@ describe('drawn edge to edge (a 24 status bar, a 34 gesture bar)', () => {
     expect(styleAround(screen.getByLabelText('Search'), 'paddingTop')).toMatchObject({ paddingTop: 24 });
     // the 80-tall bar grows by the inset, and keeps its 10 of padding above it
     expect(styleAround(screen.getByRole('tab', { name: 'Home' }), 'paddingBottom')).toMatchObject({
-      height: 80 + 34,
+      minHeight: 80 + 34,
       paddingBottom: 10 + 34,
     });
     // 16 above the tab bar

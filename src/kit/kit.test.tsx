@@ -18,8 +18,9 @@ const WHITE = '#FFFFFF';
 const ERROR = '#ba1a1a';
 
 describe('the primary button on a phone', () => {
+  // 60 tall at least: it grows with large text.
   const face = {
-    height: 60,
+    minHeight: 60,
     width: 400,
     maxWidth: '100%',
     borderRadius: 10,
@@ -44,7 +45,7 @@ describe('the primary button on a phone', () => {
       fontSize: 16,
       textAlign: 'center',
     });
-    expect(styleAround(label, 'height')).toEqual(face);
+    expect(styleAround(label, 'minHeight')).toEqual(face);
     expect(styleAround(screen.getByRole('button', { name: 'Generate keys' }), 'alignSelf')).toEqual({
       ...clip,
       alignSelf: 'center',
@@ -123,13 +124,15 @@ describe('boxes of the kit on a phone', () => {
       paddingRight: 4,
       minHeight: 56,
       paddingTop: 24,
+      // felt only on a bar too narrow for the space between
+      columnGap: 10,
     });
     expect(styleAround(screen.getByLabelText('Search'), 'columnGap')).toEqual({
       flexDirection: 'row',
       alignItems: 'center',
       columnGap: 5,
     });
-    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ width: 120, height: 40 });
+    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ width: 120, height: 40, flexShrink: 1 });
   });
 
   test.each([

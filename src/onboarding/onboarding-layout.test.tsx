@@ -48,7 +48,9 @@ describe('the onboarding screens as a phone draws them', () => {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    expect(views({ width: 80, height: StyleSheet.hairlineWidth, backgroundColor: BLACK12 })).toHaveLength(2);
+    expect(
+      views({ width: 80, flexShrink: 1, height: StyleSheet.hairlineWidth, backgroundColor: BLACK12 }),
+    ).toHaveLength(2);
     expect(styleAround(or, 'gap')).toEqual({ gap: 10 });
     expect(styleAround(or, 'justifyContent')).toMatchObject({ justifyContent: 'center' });
     expect(views({ flex: 1, margin: 20, justifyContent: 'space-between' })).toHaveLength(1);
@@ -76,7 +78,10 @@ describe('the onboarding screens as a phone draws them', () => {
 
     await user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
-    expect(styleAround(screen.getByText('Your username is:'), 'alignItems')).toEqual({ alignItems: 'center' });
+    expect(styleAround(screen.getByText('Your username is:'), 'alignItems')).toEqual({
+      alignItems: 'center',
+      maxWidth: '100%',
+    });
     expect(styleAround(screen.getByText('Passkey'), 'gap')).toEqual({
       alignSelf: 'stretch',
       alignItems: 'center',

@@ -30,7 +30,7 @@ describe('the tab bar as a phone draws it', () => {
       borderTopRightRadius: 20,
       paddingHorizontal: 20,
       paddingTop: 10,
-      height: 80,
+      minHeight: 80,
       paddingBottom: 10,
     });
     expect(styleAround(home, 'justifyContent')).toEqual({
@@ -101,19 +101,25 @@ describe('the composer as a phone draws it', () => {
     await wait(0);
     const chip = screen.getByText('Add Heading');
     expect(chip).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 12, color: WHITE });
+    // 30 and 48 tall at least: both grow with large text.
     expect(styleAround(chip, 'backgroundColor')).toEqual({
-      height: 30,
+      minHeight: 30,
       borderRadius: 6,
       backgroundColor: BRAND,
       justifyContent: 'center',
       paddingHorizontal: 8,
+      paddingVertical: 4,
     });
     const target = screen.getByRole('button', { name: 'Add Heading' });
     expect(styleOf(target)).toEqual({ flexGrow: 1, justifyContent: 'center' });
-    expect(styleAround(target, 'height')).toEqual({ borderRadius: 0, overflow: 'hidden', height: 48 });
+    expect(styleAround(target, 'minHeight')).toEqual({ borderRadius: 0, overflow: 'hidden', minHeight: 48 });
     expect(styleAround(target, 'columnGap')).toEqual({
+      alignSelf: 'stretch',
       flexDirection: 'row',
+      // a second row where the three do not fit in one
+      flexWrap: 'wrap',
       columnGap: 5,
+      rowGap: 5,
       marginTop: -9,
       marginBottom: 11,
     });

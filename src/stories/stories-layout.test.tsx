@@ -73,7 +73,10 @@ describe('the story pages as a phone draws them', () => {
   test('the profile: the round picture over the name, then the black12 card of counters', () => {
     render(<Notifications />);
     const card = screen.getByLabelText('Followers 80, Posts 13, Downgrade 1');
-    expect(styleAround(screen.getByText('Followers'), 'alignItems')).toEqual({ alignItems: 'center' });
+    expect(styleAround(screen.getByText('Followers'), 'alignItems')).toEqual({
+      alignItems: 'center',
+      maxWidth: '100%',
+    });
     expect(styleOf(card)).toEqual({
       width: 400,
       maxWidth: '100%',
@@ -84,6 +87,10 @@ describe('the story pages as a phone draws them', () => {
       paddingVertical: 15,
       flexDirection: 'row',
       justifyContent: 'space-between',
+      // more rows where the three do not fit side by side; no effect where they do
+      flexWrap: 'wrap',
+      columnGap: 20,
+      rowGap: 10,
     });
     const scroller = screen.UNSAFE_root.find((node) => node.type === ('RCTScrollView' as never));
     expect(StyleSheet.flatten(scroller.props.contentContainerStyle)).toEqual({
