@@ -154,6 +154,6 @@ test(
     });
     expect(scaled, 'texts checked').toBeGreaterThan(50);
     // The emulation took: a chip's 12-point label is now 15.6 px.
-    await expect(page.getByText(CHIPS[0][0])).toHaveCSS('font-size', `${12 * FONT_SCALE}px`);
+    await expect(page.getByText(CHIPS[0][0])).toHaveCSS('font-size', `${Math.round(12 * FONT_SCALE * 100) / 100}px`);
   },
 );

@@ -4,7 +4,7 @@
 // in the browser against the design's own numbers.
 import type { Locator } from '@playwright/test';
 
-import { FADE_MS, SPLASH_MS } from '../src/timing';
+import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS } from '../src/timing';
 import { CHIPS, COLOURS, CONTROLS, MARK, PRESSED_OPACITY, STORIES, TITLE, type ColourName } from './data';
 import type { AppDriver, Screen } from './driver';
 import { expect, test } from './fixtures';
@@ -68,6 +68,8 @@ test.describe('fades', () => {
         async (app) => {
           await app.toSignIn();
           await app.register();
+          // A look at the keys: a tap straight after "Generate keys" is taken as part of it.
+          await app.page.clock.runFor(DOUBLE_TAP_MS);
         },
         (app) => app.button(CONTROLS.getStarted),
         (app) => app.tab('Home'),
