@@ -68,7 +68,7 @@ test.describe('fades', () => {
         async (app) => {
           await app.toSignIn();
           await app.register();
-          // A look at the keys: a tap straight after "Generate keys" is taken as part of it.
+          // "Get Started" takes a tap once the keys have been on screen a moment.
           await app.page.clock.runFor(DOUBLE_TAP_MS);
         },
         (app) => app.button(CONTROLS.getStarted),
@@ -340,7 +340,8 @@ const MEASURES: Partial<Record<Screen, Measure[]>> = {
     },
     {
       what: 'the counters card',
-      find: (app) => app.page.getByLabel('Followers 80').locator('..'),
+      // The card is read as one group of its three counters.
+      find: (app) => app.page.getByRole('group', { name: 'Followers 80, Posts 13, Downgrade 1' }),
       size: (w) => ({ width: Math.min(400, w - 40), height: 80 }),
       css: { 'border-radius': '10px', padding: '15px 20px' },
       colours: [['background-color', 'black12']],

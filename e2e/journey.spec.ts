@@ -58,10 +58,7 @@ test('launch → registration → shell → every tab → composer → Back', as
     await expect(app.tab(other)).toHaveAttribute('aria-selected', 'false');
   expect(await app.shownTabLabels()).toEqual(['Home']);
   await expect(page.getByRole('article')).toHaveCount(4);
-  await expect(page.getByRole('article').first()).toHaveAttribute(
-    'aria-label',
-    new RegExp(`^${STORIES.S1.title.trimEnd()}`),
-  );
+  await expect(page.getByRole('article').first()).toHaveText(new RegExp(`^${STORIES.S1.title}`));
   expect(await axe()).toEqual([]);
 
   // Scroll the home feed. (At this size the ten trending rows fit on one
@@ -74,14 +71,8 @@ test('launch → registration → shell → every tab → composer → Back', as
   // Trending: ten rows.
   await app.openTab('Trending');
   await expect(page.getByRole('article')).toHaveCount(10);
-  await expect(page.getByRole('article').first()).toHaveAttribute(
-    'aria-label',
-    new RegExp(`^${STORIES[first].title.trimEnd()}`),
-  );
-  await expect(page.getByRole('article').last()).toHaveAttribute(
-    'aria-label',
-    new RegExp(`^${STORIES[last].title.trimEnd()}`),
-  );
+  await expect(page.getByRole('article').first()).toHaveText(new RegExp(`^${STORIES[first].title}`));
+  await expect(page.getByRole('article').last()).toHaveText(new RegExp(`^${STORIES[last].title}`));
   expect(await axe()).toEqual([]);
 
   // Profile: the same name as the keys view, and the fixed counters.

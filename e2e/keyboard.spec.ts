@@ -75,9 +75,10 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   await expect.poll(() => focusIsOnScreenOf(app.tab('Home'))).toBe(true);
   await tabTo(page, app.tab('Home'));
   await expect.poll(() => ringShown(app.tab('Home'))).toBe(true);
-  await page.keyboard.press('Tab');
-  await expect(app.button('Add post')).toBeFocused();
+  // The add-post button floats over the bar but comes before it.
   await page.keyboard.press('Shift+Tab');
+  await expect(app.button('Add post')).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(app.tab('Home')).toBeFocused();
 
   // The arrows move the focus and the selection together; the bar's lock
@@ -106,7 +107,7 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   for (const tab of ['Trending', 'Profile'] as const) await expect(app.tab(tab)).toHaveAttribute('tabindex', '-1');
 
   // The composer: the focus leaves the covered shell.
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
   await expect(app.button('Add post')).toBeFocused();
   await page.keyboard.press('Enter');
   await app.settled(app.button('Add Media'));

@@ -24,7 +24,9 @@ test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page
 
 test('"User Login" does nothing when tapped', async ({ app }) => {
   await app.toSignIn();
-  await app.button('User Login').tap();
+  // It is marked unavailable, which Playwright would wait out; a finger
+  // lands on it all the same.
+  await app.button('User Login').tap({ force: true });
   // Long enough for any screen it might open to have faded in.
   await app.page.clock.runFor(FADE_MS * 2);
   expect(await app.stackAtRest()).toBe(1);

@@ -19,11 +19,22 @@ const iconFont = fontLoad(IconSet.font);
 /**
  * A Material icon, drawn once its font has loaded. Until then, and for good
  * if the font cannot load, it is a blank box of the icon's size, still named
- * for a screen reader; the app carries on without its icons.
+ * for a screen reader; the app carries on without its icons. The glyph
+ * itself is never read out: an icon is named by its control, or by its own
+ * label as a picture.
  */
 export function Icon(props: ComponentProps<typeof IconSet>) {
-  if (useFontLoad(iconFont) === 'loaded') return <IconSet {...props} />;
+  const state = useFontLoad(iconFont);
   const { size = 12, accessible, accessibilityLabel, accessibilityRole } = props;
+  if (state === 'loaded') {
+    const glyph = <IconSet {...props} accessible={false} accessibilityLabel={undefined} aria-hidden />;
+    if (!accessibilityLabel) return glyph;
+    return (
+      <View accessible={accessible} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityRole}>
+        {glyph}
+      </View>
+    );
+  }
   return (
     <View
       style={{ width: size, height: size }}

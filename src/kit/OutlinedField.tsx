@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colours } from './colours';
@@ -20,11 +20,22 @@ type OutlinedFieldProps = Omit<
 };
 
 /**
+ * In a browser the message describes the field, so that it is read with the
+ * field's name; and Enter keeps the focus in the field, where the user is
+ * (the form's own answer moves it on if it must).
+ */
+const webField = (describedBy: string | null) => ({
+  'aria-describedby': describedBy ?? undefined,
+  blurOnSubmit: false,
+});
+
+/**
  * Material's outlined text field: a hint, a 1-pixel outline that takes the
  * error colour while the field has a message, and the message under it,
  * announced as it appears.
  */
 export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldProps) {
+  const messageId = useId();
   useEffect(() => {
     // Android and the web announce the live region; iOS needs telling.
     if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
@@ -37,10 +48,17 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
         placeholderTextColor={colours.black12}
         accessibilityLabel={label}
         aria-invalid={message !== null}
+        {...(Platform.OS === 'web' ? webField(message && messageId) : { accessibilityHint: message?.text })}
         style={[styles.input, message ? styles.inputError : null]}
       />
       {message ? (
-        <View key={message.attempt} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
+        <View
+          key={message.attempt}
+          nativeID={messageId}
+          role="alert"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
           <KitText style={styles.message}>{message.text}</KitText>
         </View>
       ) : null}

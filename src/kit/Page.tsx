@@ -23,8 +23,9 @@ type PageProps = {
   /** Drawn over the whole page, under the content (the onboarding's photo). */
   background?: ReactNode;
   /**
-   * Keeps the content inside the safe area, PAGE_MARGIN from its edges. Off
-   * for screens whose bars handle the insets themselves.
+   * Keeps the content inside the safe area, PAGE_MARGIN from its edges, as
+   * the screen's main content. Off for screens whose bars handle the insets
+   * themselves (and that mark their own main content).
    */
   inset?: boolean;
   /** The inset column's own layout. */
@@ -36,7 +37,13 @@ export function Page({ children, background, inset = false, contentStyle }: Page
   return (
     <View style={styles.page}>
       {background}
-      {inset ? <SafeAreaView style={[styles.column, contentStyle]}>{children}</SafeAreaView> : children}
+      {inset ? (
+        <SafeAreaView style={[styles.column, contentStyle]} role="main">
+          {children}
+        </SafeAreaView>
+      ) : (
+        children
+      )}
     </View>
   );
 }
@@ -56,10 +63,10 @@ type ScrollPageProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> 
   children: ReactNode;
   /**
    * The content is at least as tall as the page and sits inside the safe
-   * area, PAGE_MARGIN from its edges: a whole screen that scrolls only when
-   * it must (in large text, or when the keyboard leaves too little of it).
-   * The page keeps clear of the soft keyboard, so what sits at the bottom of
-   * the content stays above it.
+   * area, PAGE_MARGIN from its edges: a whole screen's main content, which
+   * scrolls only when it must (in large text, or when the keyboard leaves
+   * too little of it). The page keeps clear of the soft keyboard, so what
+   * sits at the bottom of the content stays above it.
    */
   inset?: boolean;
   /** The scrolling column's own margins and layout. */
@@ -84,7 +91,9 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
       style={Platform.OS === 'web' ? styles.page : styles.fill}
       contentContainerStyle={[styles.grow, { paddingTop: top, paddingBottom: bottom }]}
     >
-      <View style={[styles.column, contentStyle]}>{children}</View>
+      <View style={[styles.column, contentStyle]} role="main">
+        {children}
+      </View>
     </ScrollView>
   );
   if (Platform.OS === 'web') return page;

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from './colours';
@@ -24,7 +25,8 @@ export function button(label: string) {
 
 const styles = StyleSheet.create({
   face: {
-    height: BUTTON_HEIGHT,
+    // Taller, never shorter, for a large font.
+    minHeight: BUTTON_HEIGHT,
     width: BUTTON_WIDTH,
     maxWidth: '100%',
     borderRadius: BUTTON_RADIUS,
@@ -36,21 +38,24 @@ const styles = StyleSheet.create({
   label: { ...poppins.medium, fontSize: fontSize.lg, color: colours.white, textAlign: 'center' },
 });
 
-type PrimaryButtonProps = { label: string; onPress: () => void };
+type PrimaryButtonProps = { label: string; onPress: () => void; ref?: Ref<View> };
 
 /** `button` wrapped in a tappable area with ink feedback. */
-export function PrimaryButton({ label, onPress }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPress, ref }: PrimaryButtonProps) {
   return (
-    <Ink radius={BUTTON_RADIUS} style={styles.wrap} onPress={onPress} accessibilityLabel={label}>
+    <Ink ref={ref} radius={BUTTON_RADIUS} style={styles.wrap} onPress={onPress} accessibilityLabel={label}>
       {button(label)}
     </Ink>
   );
 }
 
-/** `button` shown bare: announced as a button, but a tap does nothing. */
+/**
+ * `button` shown bare: a tap does nothing, so a screen reader announces it
+ * as a button that is unavailable. It looks no different.
+ */
 export function BareButton({ label }: { label: string }) {
   return (
-    <View style={styles.wrap} accessible accessibilityRole="button" accessibilityLabel={label}>
+    <View style={styles.wrap} accessible accessibilityRole="button" accessibilityLabel={label} aria-disabled>
       {button(label)}
     </View>
   );

@@ -18,7 +18,8 @@ export function Login({ navigation }: Props) {
   const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'));
   return (
     <Page background={<Backdrop />} inset contentStyle={styles.column}>
-      <View style={styles.fullLogo}>
+      {/* The product's name, drawn as the full logo, is the screen's title. */}
+      <View style={styles.fullLogo} accessible accessibilityRole="header">
         <Logo variant="full" style={styles.flex} />
       </View>
       <View style={styles.buttons}>
@@ -42,6 +43,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   buttons: { gap: spacing.sm },
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rule: { width: 80, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
+  // 80 wide, or less on a narrow screen.
+  rule: { width: 80, flexShrink: 1, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
   or: { ...poppins.medium, fontSize: fontSize.lg, color: colours.black, marginHorizontal: spacing.sm },
 });

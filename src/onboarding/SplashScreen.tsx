@@ -22,7 +22,7 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <Page background={<Backdrop />}>
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main">
         <Logo style={styles.logo} />
       </View>
     </Page>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
@@ -19,6 +19,15 @@ const counters = [
   ['Downgrade', '1'],
 ] as const;
 
+// The counters are read as one item, on a phone and in a browser alike: a
+// browser reads the card's label in place of its six texts.
+const countersSpoken = counters.map(([label, value]) => `${label} ${value}`).join(', ');
+const countersItem: ViewProps =
+  Platform.OS === 'web'
+    ? { role: 'group', 'aria-label': countersSpoken }
+    : { accessible: true, accessibilityLabel: countersSpoken };
+const drawnOnly = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
 const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={colours.brandColour} />;
 
 /** The profile: the journalist's picture and name, counters and two stories. */
@@ -27,11 +36,14 @@ export function Notifications() {
     <StoryPage contentStyle={styles.column}>
       <View style={styles.header}>
         <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
-        <View style={styles.name}>{text1(session.currentUsername)}</View>
+        {/* The journalist's name is the page's title. */}
+        <View style={styles.name} accessible accessibilityRole="header">
+          {text1(session.currentUsername)}
+        </View>
       </View>
-      <View style={styles.counters}>
+      <View style={styles.counters} {...countersItem}>
         {counters.map(([label, value]) => (
-          <View key={label} style={styles.counter} accessible accessibilityLabel={`${label} ${value}`}>
+          <View key={label} style={styles.counter} {...drawnOnly}>
             {text1(label)}
             {text1(value)}
           </View>
@@ -59,6 +71,10 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     flexDirection: 'row',
     justifyContent: 'space-between',
+    // Wrapped to more rows where the card cannot hold the three side by side.
+    flexWrap: 'wrap',
+    columnGap: spacing.lg,
+    rowGap: spacing.sm,
   },
-  counter: { alignItems: 'center' },
+  counter: { alignItems: 'center', maxWidth: '100%' },
 });

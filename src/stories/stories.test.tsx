@@ -75,9 +75,8 @@ describe('pages', () => {
     setCurrentUsername('CalmHeron');
     render(<Notifications />);
     expect(screen.getByText('CalmHeron', exact)).toBeOnTheScreen();
-    for (const [label, value] of COUNTERS) {
-      expect(screen.getByLabelText(`${label} ${value}`)).toHaveTextContent(`${label}${value}`);
-    }
+    // Each label over its number, and the three read as one item.
+    expect(screen.getByLabelText('Followers 80, Posts 13, Downgrade 1')).toHaveTextContent(COUNTERS.flat().join(''));
     const tiles = screen.getAllByRole('article');
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(
       PAGE_STORIES.profile.map((name) => spoken(STORIES[name])),
