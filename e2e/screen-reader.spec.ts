@@ -141,7 +141,16 @@ test('the Doc ID form by keyboard: Enter keeps the focus, the message describes 
   page,
 }) => {
   await app.toSignIn();
-  const field = await app.toRegistration();
+  await page.keyboard.press('Tab');
+  await expect(app.button('Journalist Login')).toBeFocused();
+  await page.keyboard.press('Enter');
+  const field = await app.settled(app.docIdField);
+  // The screen takes the focus to be announced, and draws no ring for it.
+  const screenBox = page.getByRole('group', { name: 'Registration', exact: true });
+  await expect(screenBox).toBeFocused();
+  expect(
+    await screenBox.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el, '::after').boxShadow]),
+  ).toEqual(['none', 'none']);
   await expect(field).not.toHaveAttribute('aria-describedby');
   const heading = page.getByRole('heading', { level: 1 });
   // The heading is a polite live region's content: what replaces it is read out.
