@@ -49,17 +49,17 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   // The sign-in choice: its first control is the first Tab stop.
   const journalist = app.button('Journalist Login');
   expect(await tabTo(page, journalist, 1)).toBe(1);
-  expect(await ringShown(journalist)).toBe(true);
+  await expect.poll(() => ringShown(journalist)).toBe(true);
   await page.keyboard.press('Enter');
 
   // Registration: the focus has come along, off the covered sign-in choice.
   await app.settled(app.docIdField);
-  expect(await focusIsOnScreenOf(app.docIdField)).toBe(true);
+  await expect.poll(() => focusIsOnScreenOf(app.docIdField)).toBe(true);
   expect(await tabTo(page, app.docIdField, 1)).toBe(1);
-  expect(await ringShown(app.docIdField)).toBe(true);
+  await expect.poll(() => ringShown(app.docIdField)).toBe(true);
   await page.keyboard.type(settings.journalistDocId);
   await tabTo(page, app.button('Generate keys'), 1);
-  expect(await ringShown(app.button('Generate keys'))).toBe(true);
+  await expect.poll(() => ringShown(app.button('Generate keys'))).toBe(true);
   await page.keyboard.press('Enter');
 
   // The keys view: the button under the keys keeps the focus.
@@ -72,9 +72,9 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   // The shell: one Tab stop for the whole bar, on the selected tab.
   await app.tabShown('Home');
   await app.stackAtRest(1);
-  expect(await focusIsOnScreenOf(app.tab('Home'))).toBe(true);
+  await expect.poll(() => focusIsOnScreenOf(app.tab('Home'))).toBe(true);
   await tabTo(page, app.tab('Home'));
-  expect(await ringShown(app.tab('Home'))).toBe(true);
+  await expect.poll(() => ringShown(app.tab('Home'))).toBe(true);
   // The add-post button floats over the bar but comes before it.
   await page.keyboard.press('Shift+Tab');
   await expect(app.button('Add post')).toBeFocused();
@@ -112,9 +112,9 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   await page.keyboard.press('Enter');
   await app.settled(app.button('Add Media'));
   await app.stackAtRest(2);
-  expect(await focusIsOnScreenOf(app.button('Add Media'))).toBe(true);
+  await expect.poll(() => focusIsOnScreenOf(app.button('Add Media'))).toBe(true);
   await tabTo(page, app.button('Add Media'));
-  expect(await ringShown(app.button('Add Media'))).toBe(true);
+  await expect.poll(() => ringShown(app.button('Add Media'))).toBe(true);
   await page.keyboard.press('Enter');
   await expect(page.getByText('MEDIA', { exact: true })).toHaveCSS('color', /rgba?\(60, 54, 57/);
 
@@ -135,8 +135,8 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
 test('a tap shows no focus ring; the keyboard does', async ({ app, page }) => {
   await app.toShell();
   await app.openTab('Trending');
-  expect(await ringShown(app.tab('Trending'))).toBe(false);
+  await expect.poll(() => ringShown(app.tab('Trending'))).toBe(false);
   await page.keyboard.press('ArrowRight');
   await expect(app.tab('Profile')).toBeFocused();
-  expect(await ringShown(app.tab('Profile'))).toBe(true);
+  await expect.poll(() => ringShown(app.tab('Profile'))).toBe(true);
 });

@@ -75,7 +75,7 @@ test(
     const userLogin = (await app.button('User Login').boundingBox())!;
     expect(Math.round(userLogin.y + userLogin.height)).toBe(height - 20);
     const journalist = (await app.button('Journalist Login').boundingBox())!;
-    const logo = (await page.getByRole('img', { name: 'Pressline' }).boundingBox())!;
+    const logo = (await app.logo.boundingBox())!;
     expect(logo.y + logo.height).toBeLessThanOrEqual(journalist.y);
     expect(logo.height).toBeGreaterThan(200);
   },

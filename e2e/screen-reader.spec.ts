@@ -3,7 +3,8 @@
 // a screen opens, by the screen's name; and what the Doc ID form says and
 // announces as it answers.
 import { FADE_MS } from '../src/timing';
-import { DOC_ID_MESSAGE, TABS, wrongDocId, type Screen } from './driver';
+import { DOC_ID_MESSAGE, TABS } from './data';
+import { wrongDocId, type Screen } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 

@@ -57,6 +57,7 @@ export function ScreenFocus({ name, children }: { name: string | undefined; chil
       <View
         ref={screen}
         style={styles.screen}
+        testID="screen"
         {...(name ? { role: 'group', 'aria-label': shownName, tabIndex: -1, dataSet: { screen: '' } } : null)}
       >
         {children}

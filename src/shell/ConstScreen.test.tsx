@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { TAB_LABELS } from '../test/data';
+import { Icon } from '../kit/Icon';
+import { TAB_ICONS, TAB_LABELS } from '../test/data';
 import { selectedTabs, setupApp, shownTabLabels, wait } from '../test/test-utils';
 import { TAB_SWITCH_MS } from '../timing';
 import { pageRenders } from '../test/test-pages';
@@ -31,7 +32,15 @@ const shownPages = () => PAGES.filter((page) => screen.queryByText(page) !== nul
 
 test('opens on Home: the home feed shown, "Home" the only label in the bar', async () => {
   await openShell();
-  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
+  // Each tab draws its icon twice: black, and white for the selected pill.
+  const icons = tabs.map((tab) =>
+    within(tab)
+      .UNSAFE_getAllByType(Icon)
+      .map((icon) => icon.props.name),
+  );
+  expect(icons).toEqual(TAB_ICONS.map((icon) => [icon, icon]));
   expect(shownPages()).toEqual(['home feed']);
   expect(selectedTabs()).toEqual([HOME]);
   expect(shownTabLabels()).toEqual([HOME]);

@@ -12,6 +12,9 @@ export const DOC_ID_MESSAGE = 'Please enter Valid Doc ID';
 /** The tab bar's labels, in order. */
 export const TAB_LABELS = ['Home', 'Trending', 'Profile'] as const;
 
+/** Each tab's Material icon, in the same order. */
+export const TAB_ICONS = ['home', 'trending-up', 'person'] as const;
+
 /** The system's title for the app. */
 export const APP_TITLE = 'News Demo';
 
