@@ -128,6 +128,10 @@ test('every screen reads as it should: its tree, its name where the focus lands,
     await expect(body, screen).toMatchAriaSnapshot(`- /children: deep-equal${TREES[screen]}`);
     // A template matches anywhere in the tree: the page holds that and nothing around it.
     expect(topLevel(await body.ariaSnapshot()), screen).toEqual(topLevel(TREES[screen]));
+    // Chromium takes the level from the h1; a browser that goes by the role
+    // alone (level 2 by default) needs it said.
+    for (const heading of await page.getByRole('heading').all())
+      await expect(heading, screen).toHaveAttribute('aria-level', '1');
     const name = OPENED[screen];
     if (name) await expect(page.getByRole('group', { name, exact: true }), screen).toBeFocused();
     // The splash has nothing to do and takes no focus.

@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
+import { heading } from '../kit/heading';
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
@@ -84,12 +85,12 @@ export function JourenalLogin({ navigation }: Props) {
           {/* The screen's heading, which the name takes over. */}
           <View style={styles.fit} {...(Platform.OS === 'web' ? { 'aria-live': 'polite' } : null)}>
             {keysGenerated ? (
-              <View style={[styles.centre, styles.fit]} accessible accessibilityRole="header">
+              <View style={[styles.centre, styles.fit]} {...heading}>
                 {text1('Your username is:')}
                 {text3(` ${username}`)}
               </View>
             ) : (
-              <View style={styles.fit} accessible accessibilityRole="header">
+              <View style={styles.fit} {...heading}>
                 {text1('To Register give your Doc ID')}
               </View>
             )}
