@@ -7,6 +7,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
 
+const workers = (value: string) => (value.endsWith('%') ? value : Number(value));
+
 const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: devices['Pixel 7'].userAgent };
 
 export default defineConfig({
@@ -17,7 +19,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  // A count ("3") or a share of the cores ("50%").
+  workers: workers(process.env.E2E_WORKERS ?? '50%'),
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list'], ['html', { open: 'on-failure' }]],
   timeout: 30_000,
   expect: {
@@ -41,7 +44,8 @@ export default defineConfig({
     { name: 'small-phone', grep: /@short-screen/, use: { ...phone, viewport: { width: 360, height: 640 } } },
   ],
   webServer: {
-    command: `node scripts/serve.mjs ${dist} ${port}`,
+    // The site's own Hosting rules, as Firebase Hosting would apply them.
+    command: `node scripts/host.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     stdout: 'ignore',

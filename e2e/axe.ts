@@ -23,7 +23,8 @@ const isDesignColour = (node: Node) => {
 export type Finding = { id: string; impact?: string | null; targets: string[] };
 
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  // Evaluated, not added as a <script>: the site's policy rightly blocks inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const violations: Violation[] = await page.evaluate(async () => {
     const { violations } = await (
       window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Violation[] }> } }

@@ -23,7 +23,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { serveStatic } from './serve.mjs';
+import { serveHosting } from './host.mjs';
 import { coldStart, firstLoad, journey, launch, throttleCheck, type ColdStart, type Load } from './bench/browser.mts';
 import { OWNERS } from './bench/heap.mts';
 import { breakdown, hermesBreakdown, type Breakdown } from './bench/modules.mts';
@@ -266,9 +266,9 @@ async function main() {
 
   step('serving the three builds; starting Chromium');
   const servers = {
-    ours: await serveStatic(join(out, 'app')),
-    floor: await serveStatic(join(out, 'floor-web')),
-    static: await serveStatic(join(out, 'static-floor'), { fallback: false }),
+    ours: await serveHosting(join(out, 'app')),
+    floor: await serveHosting(join(out, 'floor-web')),
+    static: await serveHosting(join(out, 'static-floor')),
   };
   const url = { ours: address(servers.ours), floor: address(servers.floor), static: address(servers.static) };
   const browser = await launch();
