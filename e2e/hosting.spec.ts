@@ -2,6 +2,7 @@
 // cached for, the validators that let a browser ask again cheaply, the
 // security headers, and a real 404 for anything that is not a file.
 import type { APIRequestContext, Response } from '@playwright/test';
+import sharp from 'sharp';
 
 import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
@@ -100,5 +101,34 @@ test.describe('a path that is not a file is a 404, never the page', () => {
       expect(await response.text()).not.toContain('boot-splash');
       expectSecurityHeaders(response.headers());
     });
+  }
+});
+
+test('the site installs as a phone app: its manifest, icons and description', async ({ request }) => {
+  const page = await (await request.get('/')).text();
+  expect(page).toContain('<title>News Demo</title>');
+  expect(page).toMatch(/<meta name="description" content="[^"]{20,}"/);
+  const link = (rel: string) => page.match(new RegExp(`<link rel="${rel}" href="([^"]+)"`))?.[1] ?? '';
+
+  const manifest = await request.get(link('manifest'));
+  expect(manifest.status()).toBe(200);
+  expect(manifest.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  expect(manifest.headers()['cache-control']).toBe(REVALIDATE);
+  const app = await manifest.json();
+  expect(app).toMatchObject({ name: 'News Demo', start_url: '/', display: 'standalone', theme_color: '#ffffff' });
+
+  const icons: [string, number][] = [
+    ...app.icons.map((icon: { src: string; sizes: string }) => [icon.src, Number(icon.sizes.split('x')[0])]),
+    [link('apple-touch-icon'), 180],
+  ];
+  expect(icons.map(([, size]) => size).sort()).toEqual([180, 192, 512]);
+  for (const [src, size] of icons) {
+    const icon = await request.get(src);
+    expect(icon.status(), src).toBe(200);
+    expect(icon.headers()['content-type'], src).toBe('image/png');
+    expect(icon.headers()['cache-control'], src).toBe(REVALIDATE);
+    const { width, height, hasAlpha } = await sharp(await icon.body()).metadata();
+    expect({ src, width, height }).toEqual({ src, width: size, height: size });
+    if (hasAlpha) expect((await sharp(await icon.body()).stats()).isOpaque, `${src} is opaque`).toBe(true);
   }
 });
