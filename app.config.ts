@@ -21,12 +21,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // White screens whatever the phone's theme: expo-system-ui, once
+    // installed, applies this to the Android window behind them too.
     userInterfaceStyle: 'light',
-    scheme: 'pressline',
+    // No `scheme`: nothing in the app handles a link, so it registers none.
     // The same code ships to iOS; only the store identity differs.
     ios: {
       bundleIdentifier: 'com.pressline.news',
       supportsTablet: false,
+      infoPlist: {
+        // Set, so that Expo does not register the bundle identifier as a URL
+        // scheme of its own accord (it does so for sign-in flows this app has not).
+        CFBundleURLTypes: [],
+        // Pictures come over HTTPS. Only a development build loads plain HTTP:
+        // its bundle, from Metro on the computer beside it.
+        NSAppTransportSecurity: { NSAllowsLocalNetworking: true },
+      },
     },
     android: {
       package: 'com.pressline.news',
@@ -35,6 +45,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#ffffff',
       },
       softwareKeyboardLayoutMode: 'resize',
+      // The app asks for what it uses: the network for its pictures and
+      // Firebase, the vibrator for the tab bar's click. Libraries' manifests
+      // bring the rest; these are removed from the merged manifest. The app
+      // keeps nothing on the device, so there is nothing to back up.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+      allowBackup: false,
     },
     web: {
       favicon: './assets/favicon.png',

@@ -33,6 +33,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Corner radii and type come from the kit's scales (src/kit/tokens.ts), so
+  // that a size is changed in one place; tests may spell the design's values.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/kit/tokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^(fontSize|fontWeight|borderRadius|border(Top|Bottom)(Left|Right)Radius)$/] > Literal.value',
+          message: 'Take the size from the kit: radius, fontSize or fontWeight in src/kit/tokens.ts.',
+        },
+        {
+          selector: 'JSXAttribute[name.name="radius"] > JSXExpressionContainer > Literal',
+          message: 'Take the radius from the kit: radius in src/kit/tokens.ts.',
+        },
+      ],
+    },
+  },
   // Playwright's fixtures hand their value on through a callback named `use`, which is no React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -7,8 +7,6 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
 
-const workers = (value: string) => (value.endsWith('%') ? value : Number(value));
-
 const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: devices['Pixel 7'].userAgent };
 
 export default defineConfig({
@@ -19,8 +17,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // A count ("3") or a share of the cores ("50%").
-  workers: workers(process.env.E2E_WORKERS ?? '50%'),
+  // A bare count (E2E_WORKERS=3) or a share of the cores ('50%').
+  workers: /^\d+$/.test(process.env.E2E_WORKERS ?? '')
+    ? Number(process.env.E2E_WORKERS)
+    : (process.env.E2E_WORKERS ?? '50%'),
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list'], ['html', { open: 'on-failure' }]],
   timeout: 30_000,
   expect: {

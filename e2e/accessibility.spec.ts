@@ -3,6 +3,7 @@
 // and the layout at 1.3 times the font size.
 import type { Page } from '@playwright/test';
 
+import { CHIPS, DOC_ID_MESSAGE, MARK } from './data';
 import { SCREENS, type Screen } from './driver';
 import { expect, test } from './fixtures';
 import { layoutProblems, scaleFonts } from './layout';
@@ -47,6 +48,7 @@ const NAMED_BY_LABEL = new Set([...CONTROLS, 'image']);
 // The tour reaches the shell at Home; every screen from there on is in it.
 const IN_THE_SHELL: readonly Screen[] = SCREENS.slice(SCREENS.indexOf('home'));
 const SELECTED_TAB: Partial<Record<Screen, string>> = { home: 'Home', trending: 'Trending', profile: 'Profile' };
+const LABELS: readonly string[] = CHIPS.map(([, label]) => label);
 const LABELS_READ: Partial<Record<Screen, string[]>> = {
   composer: [],
   'composer with MEDIA': ['MEDIA'],
@@ -96,42 +98,37 @@ test('every screen: no serious axe finding, every control named and 48 dp, nothi
       .filter((node) => node.role === 'image')
       .map((node) => node.name)
       .sort();
-    expect(images, `${screen}: images announced`).toEqual(
-      IN_THE_SHELL.includes(screen) ? ['Pressline', 'Search'] : ['Pressline'],
+    expect(images, `${screen}: images announced`).toEqual(IN_THE_SHELL.includes(screen) ? [MARK, 'Search'] : [MARK]);
+
+    // On the shell's tabs the selected tab says so, and exactly one is;
+    // elsewhere (the composer covers the bar) no tab is announced.
+    const tab = SELECTED_TAB[screen];
+    expect(
+      tree.filter((node) => node.role === 'tab' && node.selected).map((node) => node.name),
+      `${screen}: selected tab`,
+    ).toEqual(tab ? [tab] : []);
+    expect(tree.filter((node) => node.role === 'tab').length, `${screen}: tabs announced`).toBe(tab ? 3 : 0);
+
+    // The form's message is a live region, read out when it appears, and
+    // only there.
+    const message = screen === 'registration with its message';
+    expect(tree.filter((node) => node.role === 'alert').length, `${screen}: the message is an alert`).toBe(
+      message ? 1 : 0,
     );
-
-    // The selected tab says so; exactly one is.
-    const tabs = tree.filter((node) => node.role === 'tab');
-    if (tabs.length > 0)
-      expect(
-        tabs.filter((node) => node.selected).map((node) => node.name),
-        `${screen}: selected tab`,
-      ).toEqual([SELECTED_TAB[screen]]);
-
-    // The form's message is a live region, read out when it appears.
-    if (screen === 'registration with its message') {
-      expect(
-        tree.some((node) => node.role === 'alert'),
-        'the message is an alert',
-      ).toBe(true);
-      await expect(page.getByRole('alert')).toHaveText('Please enter Valid Doc ID');
-      await expect(page.getByRole('alert')).toHaveAttribute('aria-live', 'polite');
-    }
+    await expect(page.getByRole('alert')).toHaveText(message ? [DOC_ID_MESSAGE] : []);
+    await expect(page.locator('[role="alert"][aria-live="polite"]')).toHaveCount(message ? 1 : 0);
 
     // The composer's labels are read only once their chip has revealed them.
-    const labels = LABELS_READ[screen];
-    if (labels) {
-      const read = tree
-        .filter((node) => node.role === 'StaticText' && ['TITLE', 'SUBTITLE', 'MEDIA'].includes(node.name))
-        .map((node) => node.name);
-      expect(read, `${screen}: labels read out`).toEqual(labels);
-    }
+    const read = tree
+      .filter((node) => node.role === 'StaticText' && LABELS.includes(node.name))
+      .map((node) => node.name);
+    expect(read, `${screen}: labels read out`).toEqual(LABELS_READ[screen] ?? []);
 
     for (const target of await targets(page)) {
       expect(
-        target.width >= TOUCH_TARGET && target.height >= TOUCH_TARGET,
+        Math.min(target.width, target.height),
         `${screen}: ${target.role} "${target.name}" is ${target.width} x ${target.height}`,
-      ).toBe(true);
+      ).toBeGreaterThanOrEqual(TOUCH_TARGET);
       sizes.set(`${target.role} "${target.name}"`, `${target.width} x ${target.height} (${screen})`);
     }
   });
@@ -157,7 +154,6 @@ test(
     });
     expect(scaled, 'texts checked').toBeGreaterThan(50);
     // The emulation took: a chip's 12-point label is now 15.6 px.
-    const chipLabel = await page.getByText('Add Heading').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    expect(chipLabel).toBeCloseTo(12 * FONT_SCALE, 2);
+    await expect(page.getByText(CHIPS[0][0])).toHaveCSS('font-size', `${Math.round(12 * FONT_SCALE * 100) / 100}px`);
   },
 );

@@ -2,17 +2,13 @@
 // benchmark drive the app through this class. It waits only on what the app
 // itself shows (a tab selected, a screen's text drawn with its fade over),
 // and moves the page's clock wherever the app waits on a timer of its own.
-// Plain Playwright, no test runner: a Node script can use it as well.
+// Plain Playwright, no test runner: a Node script can use it as well. Every
+// wait is bounded, so a walk that goes wrong fails with what it waited for.
 import type { Locator, Page } from 'playwright-core';
 
-import { SPLASH_MS } from '../src/timing';
+import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
+import { CHIPS, CONTROLS, MARK, SHOWN_USERNAME, TABS, type TabName } from './data';
 import { settings } from './settings';
-
-export const TABS = ['Home', 'Trending', 'Profile'] as const;
-export type TabName = (typeof TABS)[number];
-
-/** How many story rows each tab page shows. */
-export const ARTICLES: Record<TabName, number> = { Home: 4, Trending: 10, Profile: 2 };
 
 /** Every screen and state a user meets on the first use, in the order met. */
 export const SCREENS = [
@@ -30,11 +26,18 @@ export const SCREENS = [
 ] as const;
 export type Screen = (typeof SCREENS)[number];
 
-export const DOC_ID_MESSAGE = 'Please enter Valid Doc ID';
-export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
 /** A Doc ID that is not the configured one. */
 export const wrongDocId = (docId = settings.journalistDocId) => (docId === '135790' ? '975310' : '135790');
+
+const WAIT_MS = 10_000;
+
+/** Runs in the page: how much of an element shows, its own opacity times its ancestors'. */
+export function shownOpacity(el: Element): number {
+  let opacity = 1;
+  for (let node: Element | null = el; node; node = node.parentElement)
+    opacity *= Number(getComputedStyle(node).opacity);
+  return opacity;
+}
 
 // Runs in the page: the element is drawn and neither it nor any ancestor is
 // part-way through a fade.
@@ -46,16 +49,35 @@ function isSettled(el: Element): boolean {
   return true;
 }
 
-// Runs in the page: how many screens the stack holds (the navigator marks
-// each screen's box visible, those it covers included), once nothing is
-// part-way through a fade; false while something is, or, given `want`, until
-// the stack holds that many.
-function screensAtRest(want: number | null): { screens: number } | false {
-  const boxes = [...document.querySelectorAll<HTMLElement>('#root div')];
-  if (boxes.some((el) => el.style.opacity !== '' && Number(el.style.opacity) > 0 && Number(el.style.opacity) < 1))
-    return false;
-  const screens = boxes.filter((el) => el.style.visibility === 'visible').length;
-  return want === null || screens === want ? { screens } : false;
+// Runs in the page: how many screens the stack holds (a covered screen stays
+// in the page, undrawn), or false while a drawn one is part-way through a
+// fade, or, given `want`, until the stack holds that many.
+function screensAtRest({ want, selector }: { want: number | null; selector: string }): number | false {
+  const screens = [...document.querySelectorAll(selector)];
+  const shown = screens.filter((screen) => screen.getClientRects().length > 0);
+  const opacity = (el: Element) => {
+    let value = 1;
+    for (let node: Element | null = el; node; node = node.parentElement)
+      value *= Number(getComputedStyle(node).opacity);
+    return value;
+  };
+  if (shown.length === 0 || shown.some((screen) => opacity(screen) !== 1)) return false;
+  return want === null || screens.length === want ? screens.length : false;
+}
+
+// Runs in the page: every pill of the bar at rest, the selected one fully
+// drawn and the others bare, nothing part-way through the change.
+function pillsAtRest(bar: Element): boolean {
+  const tabs = [...bar.querySelectorAll('[role="tab"]')];
+  return (
+    tabs.length > 0 &&
+    tabs.every((tab) =>
+      [...tab.querySelectorAll('*')].every((el) => {
+        const opacity = Number(getComputedStyle(el).opacity);
+        return opacity === 0 || opacity === 1;
+      }),
+    )
+  );
 }
 
 export class AppDriver {
@@ -71,6 +93,11 @@ export class AppDriver {
     page.on('pageerror', (error) => this.errors.push(error));
   }
 
+  /** The stack's screens, those covered by another included. */
+  get screens(): Locator {
+    return this.page.getByTestId('screen');
+  }
+
   tab(name: TabName): Locator {
     return this.page.getByRole('tab', { name });
   }
@@ -80,7 +107,7 @@ export class AppDriver {
   }
 
   get logo(): Locator {
-    return this.page.getByRole('img', { name: 'Pressline' }).first();
+    return this.page.getByRole('img', { name: MARK }).first();
   }
 
   get docIdField(): Locator {
@@ -88,22 +115,32 @@ export class AppDriver {
   }
 
   /** Waits until `target` is on screen and its screen's fade has finished. */
-  async settled(target: Locator, timeout = 10_000): Promise<Locator> {
+  async settled(target: Locator, timeout = WAIT_MS): Promise<Locator> {
     await target.waitFor({ timeout });
     const handle = await target.elementHandle({ timeout });
-    await this.page.waitForFunction(isSettled, handle, { polling: 'raf', timeout });
+    const answer = await this.page.waitForFunction(isSettled, handle, { polling: 'raf', timeout });
+    await answer.dispose();
     await handle?.dispose();
     return target;
   }
 
+  /** How much of `target` shows now, its fades and its screen's included (1 at rest). */
+  opacity(target: Locator): Promise<number> {
+    return target.evaluate(shownOpacity);
+  }
+
   /** Waits until no screen is part-way through a fade (and, given, until the stack holds `screens`). */
-  async stackAtRest(screens?: number): Promise<number> {
-    const handle = await this.page.waitForFunction(screensAtRest, screens ?? null, { polling: 'raf' });
-    const state = (await handle.jsonValue()) as { screens: number };
+  async stackAtRest(screens?: number, timeout = WAIT_MS): Promise<number> {
+    const handle = await this.page.waitForFunction(
+      screensAtRest,
+      { want: screens ?? null, selector: '[data-testid="screen"]' },
+      { polling: 'raf', timeout },
+    );
+    const shown = (await handle.jsonValue()) as number;
     // Let go of the page's answer: a kept handle pins an object in the page,
     // which the benchmark's leak test would count as the app's.
     await handle.dispose();
-    return state.screens;
+    return shown;
   }
 
   /**
@@ -146,12 +183,12 @@ export class AppDriver {
   async toSignIn(): Promise<void> {
     if (this.page.url() === 'about:blank') await this.launch();
     await this.page.clock.runFor(SPLASH_MS);
-    await this.settled(this.button('Journalist Login'));
+    await this.settled(this.button(CONTROLS.journalistLogin));
   }
 
   /** From the sign-in choice to the registration form, its fade finished. */
   async toRegistration(): Promise<Locator> {
-    await this.button('Journalist Login').tap();
+    await this.button(CONTROLS.journalistLogin).tap();
     return this.settled(this.docIdField);
   }
 
@@ -162,18 +199,20 @@ export class AppDriver {
   async register(docId = settings.journalistDocId): Promise<string> {
     if ((await this.docIdField.count()) === 0) await this.toRegistration();
     await this.docIdField.fill(docId);
-    await this.button('Generate keys').tap();
-    const shown = await this.settled(this.page.getByText(/^ [A-Z][a-z]+[A-Z][a-z]+$/));
+    await this.button(CONTROLS.generateKeys).tap();
+    const shown = await this.settled(this.page.getByText(SHOWN_USERNAME));
     return ((await shown.textContent()) ?? '').slice(1);
   }
 
   /** From wherever the walk has got to, on to the main shell's Home tab. */
   async toShell(): Promise<void> {
-    if ((await this.button('Get Started').count()) === 0) {
-      if ((await this.button('Journalist Login').count()) === 0) await this.toSignIn();
+    if ((await this.button(CONTROLS.getStarted).count()) === 0) {
+      if ((await this.button(CONTROLS.journalistLogin).count()) === 0) await this.toSignIn();
       await this.register();
     }
-    await this.button('Get Started').tap();
+    // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
+    await this.page.clock.runFor(DOUBLE_TAP_MS);
+    await this.button(CONTROLS.getStarted).tap();
     await this.tabShown('Home');
     await this.stackAtRest(1);
   }
@@ -181,48 +220,32 @@ export class AppDriver {
   /**
    * Taps a tab and waits until it is the selected one and its pill has
    * opened. A tap within the bar's lock after the last change is ignored by
-   * the app, so the tap is repeated until it is taken.
+   * the app, so the tap is repeated until it is taken: the lock lasts
+   * 400 ms of the page's clock, so a few tries are enough unless the clock
+   * stands still, where the caller has to move it on.
    */
-  async openTab(name: TabName): Promise<void> {
-    const tab = this.tab(name);
-    for (;;) {
-      await tab.tap();
-      const element = await tab.elementHandle();
-      const taken = await this.page
-        .waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', element, {
-          polling: 'raf',
-          timeout: 1000,
-        })
-        .then(
-          async (answer) => {
-            await answer.dispose();
-            return true;
-          },
-          () => false,
-        );
-      await element?.dispose();
-      if (taken) break;
+  async openTab(name: TabName, tries = 5): Promise<void> {
+    const selected = this.page.getByRole('tab', { name, selected: true });
+    let taken = false;
+    for (let tried = 0; tried < tries && !taken; tried++) {
+      await this.tab(name).tap();
+      taken = await selected.waitFor({ timeout: TAB_SWITCH_MS * 2 }).then(
+        () => true,
+        () => false,
+      );
     }
+    if (!taken) throw new Error(`"${name}" was not selected after ${tries} taps`);
     await this.tabShown(name);
   }
 
   /** Waits until `name` is the one tab selected, its label alone shown, its pill fully open. */
-  async tabShown(name: TabName): Promise<void> {
-    await this.page.waitForFunction(
-      (want) => {
-        const tabs = [...document.querySelectorAll('[role="tab"]')];
-        const selected = tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true');
-        if (selected.length !== 1 || selected[0]?.getAttribute('aria-label') !== want) return false;
-        // Every pill at rest: the selected one fully drawn, the others bare.
-        const opacities = [...document.querySelectorAll<HTMLElement>('[role="tab"] *')]
-          .map((el) => el.style.opacity)
-          .filter((o) => o !== '');
-        return opacities.every((o) => o === '0' || o === '1') && selected[0].getClientRects().length > 0;
-      },
-      name,
-      { polling: 'raf' },
-    );
-    await this.settled(this.tab(name));
+  async tabShown(name: TabName, timeout = WAIT_MS): Promise<void> {
+    await this.page.getByRole('tab', { name, selected: true }).waitFor({ timeout });
+    const bar = await this.page.getByRole('tablist').elementHandle({ timeout });
+    const answer = await this.page.waitForFunction(pillsAtRest, bar, { polling: 'raf', timeout });
+    await answer.dispose();
+    await bar?.dispose();
+    await this.settled(this.tab(name), timeout);
   }
 
   /** The tab labels a user can see (the bar measures its labels in hidden copies). */
@@ -251,8 +274,8 @@ export class AppDriver {
 
   /** From the shell, the composer, its fade finished. */
   async openComposer(): Promise<void> {
-    await this.button('Add post').tap();
-    await this.settled(this.button('Add Media'));
+    await this.button(CONTROLS.addPost).tap();
+    await this.settled(this.button(CHIPS[0][0]));
     await this.stackAtRest(2);
   }
 
@@ -279,13 +302,13 @@ export class AppDriver {
   async tour(visit: (screen: Screen) => Promise<void>): Promise<void> {
     await this.launch();
     await visit('splash');
-    if ((await this.button('Journalist Login').count()) > 0)
+    if ((await this.button(CONTROLS.journalistLogin).count()) > 0)
       throw new Error('the splash was gone before its visit ended');
     await this.toSignIn();
     await visit('sign-in');
     await this.toRegistration();
     await visit('registration');
-    await this.button('Generate keys').tap();
+    await this.button(CONTROLS.generateKeys).tap();
     await this.settled(this.page.getByRole('alert'));
     await visit('registration with its message');
     await this.register();
@@ -298,26 +321,30 @@ export class AppDriver {
     await visit('profile');
     await this.openComposer();
     await visit('composer');
-    await this.revealLabel('Add Media', 'MEDIA');
+    const [heading, article, media] = CHIPS;
+    await this.revealLabel(...media);
     await visit('composer with MEDIA');
-    await this.revealLabel('Add Heading', 'TITLE');
-    await this.revealLabel('Add Artical', 'SUBTITLE');
+    await this.revealLabel(...heading);
+    await this.revealLabel(...article);
     await visit('composer with its labels');
   }
 
+  /** The composer's section label `text`, hidden or shown. */
+  composerLabel(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+
   /** Taps a chip of the composer and waits until its label is drawn in full. */
-  async revealLabel(chip: string, label: string): Promise<void> {
+  async revealLabel(chip: string, label: string, timeout = WAIT_MS): Promise<void> {
     await this.button(chip).tap();
-    await this.page.waitForFunction(
-      (text) => {
-        const el = [...document.querySelectorAll('#root div')].find(
-          (node) => node.textContent === text && node.children.length === 0,
-        );
-        return !!el && getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]');
-      },
-      label,
-      { polling: 'raf' },
+    const handle = await this.composerLabel(label).elementHandle({ timeout });
+    const answer = await this.page.waitForFunction(
+      (el) => !!el && getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'),
+      handle,
+      { polling: 'raf', timeout },
     );
+    await answer.dispose();
+    await handle?.dispose();
   }
 
   /** Pastes `text` over the field's content through the real clipboard. */

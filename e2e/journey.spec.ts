@@ -2,7 +2,8 @@
 // phone would take it.
 import type { Page } from '@playwright/test';
 
-import { UUID_V4, wrongDocId } from './driver';
+import { CHIPS, COUNTERS, DOC_ID_MESSAGE, PAGES, STORIES, USERNAMES, UUID_V4 } from './data';
+import { wrongDocId, type AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
@@ -19,6 +20,22 @@ const scrollOffsets = (page: Page) =>
       .map((el) => el.scrollTop),
   );
 
+/**
+ * Expects a composer label to be readable (drawn in the brand colour, not
+ * hidden from screen readers) or to keep its place unseen (white on the
+ * white page, hidden from screen readers).
+ */
+async function expectLabel(app: AppDriver, text: string, shown: boolean) {
+  const label = app.composerLabel(text);
+  await expect(label, `${text} shown: ${shown}`).toHaveCSS('color', shown ? /^rgba\(60, 54, 57/ : 'rgb(255, 255, 255)');
+  await expect(
+    label.locator('xpath=ancestor::*[@aria-hidden="true"]'),
+    `${text} hidden from screen readers`,
+  ).toHaveCount(shown ? 0 : 1);
+}
+
+const [first, last] = [PAGES.Trending[0]!, PAGES.Trending.at(-1)!];
+
 test('launch → registration → shell → every tab → composer → Back', async ({ app, page, axe }) => {
   await app.toSignIn();
 
@@ -26,11 +43,11 @@ test('launch → registration → shell → every tab → composer → Back', as
   const field = await app.toRegistration();
   await field.fill(wrongDocId());
   await app.button('Generate keys').tap();
-  await expect(page.getByText('Please enter Valid Doc ID')).toBeVisible();
+  await expect(page.getByText(DOC_ID_MESSAGE)).toBeVisible();
   const username = await app.register(settings.journalistDocId);
 
   // The keys view: the name with its leading space, two different keys.
-  expect(username).toMatch(/^[A-Z][a-z]+[A-Z][a-z]+$/);
+  expect(USERNAMES).toContain(username);
   const keys = await page.getByText(UUID_V4).allTextContents();
   expect(new Set(keys).size).toBe(2);
 
@@ -41,7 +58,7 @@ test('launch → registration → shell → every tab → composer → Back', as
     await expect(app.tab(other)).toHaveAttribute('aria-selected', 'false');
   expect(await app.shownTabLabels()).toEqual(['Home']);
   await expect(page.getByRole('article')).toHaveCount(4);
-  await expect(page.getByRole('article').first()).toHaveAttribute('aria-label', /^KKR Won the IPL 2024/);
+  await expect(page.getByRole('article').first()).toHaveText(new RegExp(`^${STORIES.S1.title}`));
   expect(await axe()).toEqual([]);
 
   // Scroll the home feed. (At this size the ten trending rows fit on one
@@ -54,18 +71,14 @@ test('launch → registration → shell → every tab → composer → Back', as
   // Trending: ten rows.
   await app.openTab('Trending');
   await expect(page.getByRole('article')).toHaveCount(10);
-  await expect(page.getByRole('article').first()).toHaveAttribute('aria-label', /^KKR Won the IPL 2024/);
-  await expect(page.getByRole('article').last()).toHaveAttribute('aria-label', /^Congress to form govt in/);
+  await expect(page.getByRole('article').first()).toHaveText(new RegExp(`^${STORIES[first].title}`));
+  await expect(page.getByRole('article').last()).toHaveText(new RegExp(`^${STORIES[last].title}`));
   expect(await axe()).toEqual([]);
 
   // Profile: the same name as the keys view, and the fixed counters.
   await app.openTab('Profile');
   await expect(page.getByText(username, { exact: true })).toBeVisible();
-  for (const [label, value] of [
-    ['Followers', '80'],
-    ['Posts', '13'],
-    ['Downgrade', '1'],
-  ] as const) {
+  for (const [label, value] of COUNTERS) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   }
@@ -77,15 +90,12 @@ test('launch → registration → shell → every tab → composer → Back', as
 
   // The composer: only the chips show; "Add Media" reveals "MEDIA" alone.
   await app.openComposer();
-  const labelShown = (text: string) =>
-    page
-      .getByText(text, { exact: true })
-      .evaluate((el) => getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'));
-  for (const label of ['TITLE', 'SUBTITLE', 'MEDIA']) expect(await labelShown(label), label).toBe(false);
+  for (const [, label] of CHIPS) await expectLabel(app, label, false);
   expect(await axe()).toEqual([]);
-  await app.revealLabel('Add Media', 'MEDIA');
-  expect(await labelShown('TITLE')).toBe(false);
-  expect(await labelShown('SUBTITLE')).toBe(false);
+  await app.revealLabel(...CHIPS[2]);
+  await expectLabel(app, 'MEDIA', true);
+  await expectLabel(app, 'TITLE', false);
+  await expectLabel(app, 'SUBTITLE', false);
   expect(await axe()).toEqual([]);
 
   // Back: the shell, on the same tab, with the feed where it was.
@@ -98,3 +108,26 @@ test('launch → registration → shell → every tab → composer → Back', as
   await app.back();
   expect(page.url()).toBe('about:blank');
 });
+
+test(
+  'on a short phone the trending feed scrolls, and keeps its place across a change of tab',
+  { tag: '@short-screen' },
+  async ({ app, page }) => {
+    test.skip(page.viewportSize()!.height > 700, 'the ten trending rows fit on a tall phone');
+    await app.toShell();
+    await app.openTab('Trending');
+    const lastRow = page.getByRole('article').last();
+    await expect(lastRow).not.toBeInViewport();
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await scrollOffsets(page))[0]).toBeGreaterThan(100);
+    const offsets = await scrollOffsets(page);
+
+    for (const other of ['Home', 'Profile'] as const) {
+      await app.openTab(other);
+      await app.openTab('Trending');
+      expect(await scrollOffsets(page), `back from ${other}`).toEqual(offsets);
+    }
+    await expect(page.getByRole('article')).toHaveCount(10);
+  },
+);

@@ -2,7 +2,7 @@
 // a pointer takes it: from launch to the composer and back.
 import type { Locator, Page } from '@playwright/test';
 
-import { TAB_SWITCH_MS } from '../src/timing';
+import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../src/timing';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
@@ -49,33 +49,36 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   // The sign-in choice: its first control is the first Tab stop.
   const journalist = app.button('Journalist Login');
   expect(await tabTo(page, journalist, 1)).toBe(1);
-  expect(await ringShown(journalist)).toBe(true);
+  await expect.poll(() => ringShown(journalist)).toBe(true);
   await page.keyboard.press('Enter');
 
   // Registration: the focus has come along, off the covered sign-in choice.
   await app.settled(app.docIdField);
-  expect(await focusIsOnScreenOf(app.docIdField)).toBe(true);
+  await expect.poll(() => focusIsOnScreenOf(app.docIdField)).toBe(true);
   expect(await tabTo(page, app.docIdField, 1)).toBe(1);
-  expect(await ringShown(app.docIdField)).toBe(true);
+  await expect.poll(() => ringShown(app.docIdField)).toBe(true);
   await page.keyboard.type(settings.journalistDocId);
   await tabTo(page, app.button('Generate keys'), 1);
-  expect(await ringShown(app.button('Generate keys'))).toBe(true);
+  await expect.poll(() => ringShown(app.button('Generate keys'))).toBe(true);
   await page.keyboard.press('Enter');
 
   // The keys view: the button under the keys keeps the focus.
   await app.settled(app.button('Get Started'));
   await expect(app.button('Get Started')).toBeFocused();
+  // After a look at the keys: a press straight after "Generate keys" belongs to it.
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await page.keyboard.press('Enter');
 
   // The shell: one Tab stop for the whole bar, on the selected tab.
   await app.tabShown('Home');
   await app.stackAtRest(1);
-  expect(await focusIsOnScreenOf(app.tab('Home'))).toBe(true);
+  await expect.poll(() => focusIsOnScreenOf(app.tab('Home'))).toBe(true);
   await tabTo(page, app.tab('Home'));
-  expect(await ringShown(app.tab('Home'))).toBe(true);
-  await page.keyboard.press('Tab');
-  await expect(app.button('Add post')).toBeFocused();
+  await expect.poll(() => ringShown(app.tab('Home'))).toBe(true);
+  // The add-post button floats over the bar but comes before it.
   await page.keyboard.press('Shift+Tab');
+  await expect(app.button('Add post')).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(app.tab('Home')).toBeFocused();
 
   // The arrows move the focus and the selection together; the bar's lock
@@ -104,14 +107,14 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   for (const tab of ['Trending', 'Profile'] as const) await expect(app.tab(tab)).toHaveAttribute('tabindex', '-1');
 
   // The composer: the focus leaves the covered shell.
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
   await expect(app.button('Add post')).toBeFocused();
   await page.keyboard.press('Enter');
   await app.settled(app.button('Add Media'));
   await app.stackAtRest(2);
-  expect(await focusIsOnScreenOf(app.button('Add Media'))).toBe(true);
+  await expect.poll(() => focusIsOnScreenOf(app.button('Add Media'))).toBe(true);
   await tabTo(page, app.button('Add Media'));
-  expect(await ringShown(app.button('Add Media'))).toBe(true);
+  await expect.poll(() => ringShown(app.button('Add Media'))).toBe(true);
   await page.keyboard.press('Enter');
   await expect(page.getByText('MEDIA', { exact: true })).toHaveCSS('color', /rgba?\(60, 54, 57/);
 
@@ -132,8 +135,8 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
 test('a tap shows no focus ring; the keyboard does', async ({ app, page }) => {
   await app.toShell();
   await app.openTab('Trending');
-  expect(await ringShown(app.tab('Trending'))).toBe(false);
+  await expect.poll(() => ringShown(app.tab('Trending'))).toBe(false);
   await page.keyboard.press('ArrowRight');
   await expect(app.tab('Profile')).toBeFocused();
-  expect(await ringShown(app.tab('Profile'))).toBe(true);
+  await expect.poll(() => ringShown(app.tab('Profile'))).toBe(true);
 });

@@ -51,11 +51,16 @@ export function scaleFonts(scale: number): void {
 export function layoutProblems(): { texts: number; problems: string[] } {
   type Box = { left: number; top: number; right: number; bottom: number };
   const problems: string[] = [];
+  // What is drawn, whether a screen reader reads it or not (a card's second
+  // headline and the profile's counters are drawn for the eye alone); the
+  // tab bar's copies of its labels, measured in an invisible box, are not.
+  const seeThrough = (el: Element) => {
+    for (let up: Element | null = el; up; up = up.parentElement)
+      if (Number(getComputedStyle(up).opacity) === 0) return true;
+    return false;
+  };
   const shown = (el: Element) =>
-    el.getClientRects().length > 0 &&
-    !el.closest('[aria-hidden="true"]') &&
-    getComputedStyle(el).visibility !== 'hidden' &&
-    Number(getComputedStyle(el).opacity) > 0;
+    el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !seeThrough(el);
   const name = (el: Element) =>
     JSON.stringify((el.textContent || el.getAttribute('placeholder') || el.tagName).slice(0, 40));
   const intersect = (a: Box, b: Box): Box => ({

@@ -8,7 +8,8 @@
 import type { Page } from '@playwright/test';
 
 import { FADE_MS, TAB_SWITCH_MS } from '../src/timing';
-import { ARTICLES, TABS, type AppDriver, type TabName } from './driver';
+import { ARTICLES, TABS, type TabName } from './data';
+import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { mulberry32 } from './random';
 import { settings } from './settings';

@@ -39,7 +39,9 @@ test("the sign-in choice's pictures arrive during the splash, and none of them i
 
 test('"User Login" does nothing when tapped', async ({ app }) => {
   await app.toSignIn();
-  await app.button('User Login').tap();
+  // It is marked unavailable, which Playwright would wait out; a finger
+  // lands on it all the same.
+  await app.button('User Login').tap({ force: true });
   // Long enough for any screen it might open to have faded in.
   await app.page.clock.runFor(FADE_MS * 2);
   expect(await app.stackAtRest()).toBe(1);
@@ -94,7 +96,7 @@ test(
     const userLogin = (await app.button('User Login').boundingBox())!;
     expect(Math.round(userLogin.y + userLogin.height)).toBe(height - 20);
     const journalist = (await app.button('Journalist Login').boundingBox())!;
-    const logo = (await page.getByRole('img', { name: 'Pressline' }).boundingBox())!;
+    const logo = (await app.logo.boundingBox())!;
     expect(logo.y + logo.height).toBeLessThanOrEqual(journalist.y);
     expect(logo.height).toBeGreaterThan(200);
   },

@@ -1,13 +1,13 @@
 // The journalist's registration: the form, its message, and the keys view.
 import type { Locator } from '@playwright/test';
 
-import { DOC_ID_MESSAGE, UUID_V4, wrongDocId } from './driver';
-import { EXPECTED_USERNAMES } from '../src/test/usernames';
+import { DOC_ID_MESSAGE, MARK, USERNAMES, UUID_V4 } from './data';
+import { wrongDocId } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
 const DOC_ID = settings.journalistDocId;
-const NAMES: readonly string[] = EXPECTED_USERNAMES;
+const NAMES: readonly string[] = USERNAMES;
 
 const box = async (locator: Locator) => {
   const { x, y, width, height } = (await locator.boundingBox())!;
@@ -30,7 +30,7 @@ test(
     const generate = app.button('Generate keys');
 
     // The form's column: gap 40, logo box 150, gap 20, caption, gap 18, field; the button at the bottom.
-    const logo = await box(page.getByRole('img', { name: 'Pressline' }));
+    const logo = await box(page.getByRole('img', { name: MARK }));
     expect([logo.x, logo.y, logo.width, logo.height]).toEqual([20, 60, screen.width - 40, 150]);
     const caption = await box(page.getByText('To Register give your Doc ID'));
     expect(caption.y).toBe(230);
@@ -58,24 +58,26 @@ test(
 
     expect(NAMES).toContain(shown);
     const name = page.getByText(` ${shown}`, { exact: true });
-    expect(await name.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 152, 0)');
+    await expect(name).toHaveCSS('color', 'rgb(255, 152, 0)');
 
     const keys = page.getByText(UUID_V4);
+    await expect(keys).toHaveCount(2);
     const [first, second] = await keys.allTextContents();
-    expect(first).toBeDefined();
-    expect(second).toBeDefined();
-    expect(first).not.toBe(second);
+    expect(first, 'two different keys').not.toBe(second);
     // Each key is shown whole, never cut: a key as wide as the box wraps.
     for (const key of await keys.all())
-      expect(await key.evaluate((node) => node.scrollWidth <= node.clientWidth), 'the key fits its box').toBe(true);
+      await expect
+        .poll(() => key.evaluate((node) => node.scrollWidth - node.clientWidth), 'the key fits its box')
+        .toBeLessThanOrEqual(0);
     for (const caption of ['Passkey', 'Securekey'])
       await expect(page.getByText(caption, { exact: true })).toBeVisible();
+    // On a tall screen the button sits at the bottom; on a short one the
+    // view scrolls to it, and at the end of the scroll it sits there too.
     const getStarted = app.button('Get Started');
-    await getStarted.scrollIntoViewIfNeeded();
+    await page.mouse.move(screen.width / 2, screen.height / 2);
+    await page.mouse.wheel(0, 2000);
     await expect(getStarted).toBeInViewport();
-    // On a tall screen the button sits at the bottom; on a short one the view scrolls to it.
-    const scrolled = await page.evaluate(() => [...document.querySelectorAll('div')].some((el) => el.scrollTop > 0));
-    if (!scrolled) expect((await box(getStarted)).bottom).toBe(screen.height - 20);
+    await expect.poll(async () => (await box(getStarted)).bottom).toBe(screen.height - 20);
 
     expect(await page.content(), 'the Doc ID is not on the page').not.toContain(DOC_ID);
     expect(await axe()).toEqual([]);

@@ -1,29 +1,33 @@
-// What a user, a network or a deployment can throw at the app: hurried
-// taps, Back at any moment, odd pastes, pictures and a typeface that do not
-// arrive as they should, a splash left early, and malformed settings. Each
-// must leave the app working on the screen the user expects.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// What a user or a network can throw at the app: hurried taps, Back at any
+// moment, odd pastes, pictures and a typeface that do not arrive as they
+// should, a splash left early. Each must leave the app working on the screen
+// the user expects. (Malformed deployment settings stop the build instead:
+// scripts/tests/export-settings.test.mts.)
 import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
-import { FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
-import { ARTICLES, type AppDriver, type TabName } from './driver';
+import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
+import { ARTICLES, TABS, UUID_V4, type TabName } from './data';
+import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
-import { root, settings } from './settings';
+import { settings } from './settings';
 
 const DOC_ID = settings.journalistDocId;
+const FRAME_MS = 16;
 // The black12 fill of a picture box on white.
 const FILL = [224, 224, 224];
 
-/** Taps the centre of a control `times` times, as fast as a finger can. */
-async function tapRepeatedly(page: Page, locator: Locator, times: number) {
+/**
+ * Taps the centre of a control `times` times, as fast as a finger can, or
+ * `apart` ms apart on the page's clock (paused for the taps, then let go).
+ */
+async function tapRepeatedly(page: Page, locator: Locator, times: number, apart?: number) {
   const { x, y, width, height } = (await locator.boundingBox())!;
-  for (let i = 0; i < times; i++) await page.touchscreen.tap(x + width / 2, y + height / 2);
+  for (let i = 0; i < times; i++) {
+    if (i > 0 && apart !== undefined) await page.clock.runFor(apart);
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+  }
 }
 
 /** Lets any fade a tap may have started run its course, then counts the screens. */
@@ -32,11 +36,20 @@ async function screensAfterFades(app: AppDriver): Promise<number> {
   return app.stackAtRest();
 }
 
-/** Taps `control` and presses Back a quarter of the way into the fade it starts. */
-async function backWithinFade(app: AppDriver, control: Locator): Promise<void> {
+/**
+ * Taps `control` and presses Back early in the fade it starts: once `marker`,
+ * on the screen that fades in, is drawn but not yet in full.
+ */
+async function backWithinFade(app: AppDriver, control: Locator, marker: Locator): Promise<void> {
   await app.pauseClock();
   await control.tap();
-  await app.page.clock.runFor(FADE_MS / 4);
+  let shown = 0;
+  for (let frame = 0; frame < FADE_MS / FRAME_MS && shown === 0; frame++) {
+    await app.page.clock.runFor(FRAME_MS);
+    if ((await marker.count()) > 0) shown = await app.opacity(marker);
+  }
+  expect(shown, 'Back comes part-way through the fade').toBeGreaterThan(0);
+  expect(shown, 'Back comes part-way through the fade').toBeLessThan(0.5);
   await app.page.goBack();
   await app.page.clock.resume();
 }
@@ -70,8 +83,28 @@ test.describe('taps, Back and pastes', () => {
       await expect(journalist).toBeVisible();
     }
 
+    // The button stays in place as the form gives way to the keys: the taps
+    // after the first belong to "Generate keys", and the keys stay on screen.
+    for (const times of [2, 3]) {
+      const field = await app.toRegistration();
+      await field.fill(DOC_ID);
+      await app.pauseClock();
+      await tapRepeatedly(page, app.button('Generate keys'), times, 180);
+      await page.clock.runFor(FADE_MS * 2);
+      await page.clock.resume();
+      const what = `${times} taps on "Generate keys"`;
+      await expect(page.getByText('Your username is:'), what).toBeVisible();
+      await expect(page.getByText(/^ [A-Z][a-z]+[A-Z][a-z]+$/), what).toBeVisible();
+      await expect(page.getByText(UUID_V4), what).toHaveCount(2);
+      await expect(app.button('Get Started'), what).toBeVisible();
+      expect(await app.stackAtRest(), what).toBe(2);
+      await app.back();
+    }
+
     await app.register();
-    // The taps after the first land on the shell's tab bar, where the button was.
+    // After a look at the keys. The taps after the first land on the shell's
+    // tab bar, where the button was.
+    await page.clock.runFor(DOUBLE_TAP_MS);
     await tapRepeatedly(page, app.button('Get Started'), 3);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
     expect(await screensAfterFades(app), 'the shell is the only screen').toBe(1);
@@ -220,7 +253,7 @@ test.describe('taps, Back and pastes', () => {
     await expect(app.docIdField).toHaveCount(0);
 
     // Back while the form is still fading in.
-    await backWithinFade(app, journalist);
+    await backWithinFade(app, journalist, app.docIdField);
     expect(await app.stackAtRest(1)).toBe(1);
     expect(await app.historyDepth()).toBe(0);
     await expect(journalist).toBeVisible();
@@ -238,7 +271,7 @@ test.describe('taps, Back and pastes', () => {
   test('Back within the fade of the composer, then on the shell', async ({ app, page }) => {
     await app.toShell();
     await app.openTab('Trending');
-    await backWithinFade(app, app.button('Add post'));
+    await backWithinFade(app, app.button('Add post'), app.button('Add Media'));
     expect(await app.stackAtRest(1)).toBe(1);
     await expect(app.button('Add Media')).toHaveCount(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
@@ -257,7 +290,8 @@ test.describe('taps, Back and pastes', () => {
   }) => {
     await app.toSignIn();
     await app.register();
-    await backWithinFade(app, app.button('Get Started'));
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await backWithinFade(app, app.button('Get Started'), app.tab('Home'));
     await page.waitForURL('about:blank');
   });
 
@@ -425,47 +459,11 @@ test('without its typeface the app works in the system font', async ({ app, page
   await app.toShell();
   await testInfo.attach('home without its typeface', { body: await page.screenshot(), contentType: 'image/png' });
   // The icons are missing, but every control is still there under its name.
-  for (const name of ['Home', 'Trending', 'Profile'] as const) await expect(app.tab(name)).toBeVisible();
+  for (const name of TABS) await expect(app.tab(name)).toBeVisible();
   await expect(page.getByRole('img', { name: 'Search' })).toBeVisible();
   await app.openTab('Profile');
   await expect(page.getByText('Followers', { exact: true })).toBeVisible();
   await app.openComposer();
   await app.button('Add Media').tap();
   await expect(page.getByText('MEDIA', { exact: true })).toBeVisible();
-});
-
-test.describe('deployment settings', () => {
-  const exportWith = (env: Record<string, string>) =>
-    new Promise<{ code: number | null; said: string; built: boolean }>((done) => {
-      const output = join(mkdtempSync(join(tmpdir(), 'bad-settings-')), 'dist');
-      const child = spawn(
-        process.execPath,
-        [join(root, 'node_modules', '.bin', 'expo'), 'export', '--platform', 'web', '--output-dir', output],
-        {
-          cwd: root,
-          env: { ...process.env, ...env, CI: '1' },
-        },
-      );
-      let said = '';
-      child.stdout.on('data', (chunk) => (said += chunk));
-      child.stderr.on('data', (chunk) => (said += chunk));
-      child.on('close', (code) => done({ code, said, built: existsSync(output) }));
-    });
-
-  // Each row: the malformed setting, and the value that must not be echoed.
-  const cases = [
-    ['APP_JOURNALIST_DOC_ID', '12ab'],
-    ['APP_JOURNALIST_DOC_ID', '24681012'],
-    ['APP_FIREBASE_API_KEY', 'AIzaSyShort-7f3k'],
-    ['APP_AVATAR_IMAGE_URL', 'http://example.com/avatar.jpg'],
-  ] as const;
-  for (const [variable, value] of cases) {
-    test(`${variable}=${value} malformed: the build stops, naming the setting and not its value`, async () => {
-      const { code, said, built } = await exportWith({ [variable]: value });
-      expect(code).not.toBe(0);
-      expect(said).toMatch(new RegExp(`${variable} must be`));
-      expect(said.includes(value), 'the value is not repeated').toBe(false);
-      expect(built, 'nothing was exported').toBe(false);
-    });
-  }
 });

@@ -1,32 +1,12 @@
 // The sample stories' texts as the browser draws them: every space kept,
 // the doubled, the leading and the trailing ones too.
-import type { TabName } from './driver';
+import { PAGES, STORIES, TABS } from './data';
 import { expect, test } from './fixtures';
-
-// Each story as [title, subtitle], written out here rather than taken from
-// the app, so that a changed character anywhere shows.
-const S1 = ['KKR Won the IPL 2024', 'KKR, IPL champions in 2012 and 2014,'];
-const S2 = ['125 years after Haryana farmer  1.6 ', ' acres  for Rs 90 get back to family'];
-const S3 = ['Need to find the address issues', 'of competitive exam aspirants: Varen Tolmak'];
-const S4 = ['Russia evacuates 4,000 people ', 'dam bursts, floods near Kazakh border'];
-const S5 = ['KKR Won the IPL 2024', 'KKR, IPL champions in 2012 and 2014,'];
-const S6 = ['Dilan Korvesh To Leave ', 'Mumbai Indians After IPL 2024,'];
-const S7 = ['accused number one ', 'From Madam Speaker,'];
-const S8 = ['Marek Ustani slams', "ED as 'Extortion Directorate"];
-const S9 = ['What India needs to do ', 'to beat China in the great chip game'];
-const S10 = ['A 55-year-old woman paraded ', 'semi-naked after her son married'];
-const S11 = ['IPL 2024 money trap', ' IPL in 2012 and 2014,'];
-const S12 = ['Congress to form govt in ', 'hhattisgarh, Rajasthan, Telangana;'];
-
-const PAGES: [TabName, string[][]][] = [
-  ['Home', [S1, S2, S3, S4]],
-  ['Trending', [S5, S4, S3, S6, S7, S8, S9, S10, S11, S12]],
-  ['Profile', [S3, S5]],
-];
 
 test('every story shows its title and subtitle exactly, spaces and all', async ({ app, page }) => {
   await app.toShell();
-  for (const [tab, stories] of PAGES) {
+  for (const tab of TABS) {
+    const stories = PAGES[tab].map((name) => [STORIES[name].title, STORIES[name].subtitle]);
     if (tab !== 'Home') await app.openTab(tab);
     // Each article's texts as rendered (innerText applies the CSS white-space
     // rules, so a collapsed or trimmed space is missing from it), with the
@@ -46,8 +26,12 @@ test('every story shows its title and subtitle exactly, spaces and all', async (
       articles.map((texts) => texts.map(({ text }) => text).filter((text, i, all) => all.indexOf(text) === i)),
       `${tab}: the stories' texts`,
     ).toEqual(stories);
-    for (const { text, whiteSpace } of articles.flat()) {
-      if (/^ | $| {2}/.test(text)) expect(whiteSpace, `${tab}: "${text}" keeps its spaces`).toBe('pre');
-    }
+    // Every text with a leading, trailing or doubled space is set to keep it.
+    const spaced = (text: string) => /^ | $| {2}/.test(text);
+    const keeps = articles.flat().filter(({ text }) => spaced(text));
+    expect(
+      new Set(keeps.map(({ whiteSpace }) => whiteSpace)),
+      `${tab}: ${keeps.map(({ text }) => JSON.stringify(text)).join(', ')} keep their spaces`,
+    ).toEqual(new Set(stories.flat().some(spaced) ? ['pre'] : []));
   }
 });

@@ -15,7 +15,9 @@ const theRest = () => Promise.resolve(jest.requireActual<AppModule>('./MyApp'));
 function start(initialize: Initialize, loadApp: () => Promise<AppModule> = theRest) {
   let Root: ComponentType | undefined;
   const started = main({ initialize, register: (root) => (Root = root), loadApp });
-  const view = render(Root ? <Root /> : <></>);
+  // The root is registered at once, before Firebase has answered.
+  if (!Root) throw new Error('main registered no root');
+  const view = render(<Root />);
   return { started, view };
 }
 
@@ -54,6 +56,8 @@ describe('main', () => {
     expect(view.toJSON()).toBeNull();
   });
 
+  // Until the rest arrives the splash is the start-up's copy, drawn for the
+  // eye and hidden from a screen reader: found here with the hidden ones.
   describe('the splash shows while the rest of the app loads, and its 4 s count from its first showing', () => {
     test.each([
       [3000, 1000],
@@ -62,7 +66,7 @@ describe('main', () => {
       const rest = heldBack();
       const { started } = start(async () => ({}) as never, rest.load);
       await act(() => started);
-      expect(await screen.findByLabelText('Pressline')).toBeOnTheScreen();
+      expect(await screen.findByLabelText('Pressline', { includeHiddenElements: true })).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(arrivesAt));
       expect(signIn()).toBeNull();
       await act(async () => rest.arrive());
@@ -82,7 +86,7 @@ describe('main', () => {
       );
       await act(() => started);
       await expect(act(() => jest.advanceTimersByTimeAsync(SPLASH_MS * 2))).rejects.toBe(failure);
-      expect(screen.getByLabelText('Pressline')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Pressline', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(signIn()).toBeNull();
     });
   });

@@ -6,6 +6,7 @@ import { checkAppConfig, DefaultFirebaseOptions } from './config';
 import { holdBootSplash } from './startup/bootSplash';
 import { StartSplash, type AppModule } from './startup/StartSplash';
 import { installFocusRing } from './kit/focusRing';
+import { createStore } from './kit/store';
 
 type StartDeps = {
   initialize?: (options: FirebaseOptions) => FirebaseApp | Promise<FirebaseApp>;
@@ -15,23 +16,6 @@ type StartDeps = {
 };
 
 const loadMyApp = () => import('./MyApp');
-
-/** Opens once: until then the root renders nothing (the system splash stays up). */
-function startSignal() {
-  let open = false;
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    isOpen: () => open,
-    open() {
-      open = true;
-      listeners.forEach((listener) => listener());
-    },
-  };
-}
 
 /**
  * The entry point. The root is registered at once, as the platform expects,
@@ -48,10 +32,11 @@ export async function main({
 }: StartDeps = {}) {
   holdBootSplash();
   installFocusRing();
-  const started = startSignal();
+  // Until Firebase is ready the root renders nothing (the system splash stays up).
+  const started = createStore(false);
   let app: Promise<AppModule> | undefined;
   register(function Root() {
-    const open = useSyncExternalStore(started.subscribe, started.isOpen, started.isOpen);
+    const open = useSyncExternalStore(started.subscribe, started.get, started.get);
     return open && app ? <StartSplash app={app} /> : null;
   });
   checkAppConfig();
@@ -59,5 +44,5 @@ export async function main({
   // Not awaited here: a failure is the splash's to report.
   app.catch(() => {});
   await initialize(DefaultFirebaseOptions.currentPlatform);
-  started.open();
+  started.set(true);
 }

@@ -3,7 +3,11 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { AppConfig } from './config';
 import type { RootStackParamList } from './navigation/types';
+import { TAB_LABELS } from './test/data';
+import { DOUBLE_TAP_MS } from './timing';
 import { setupApp, wait } from './test/test-utils';
+
+const [HOME, TRENDING, PROFILE] = TAB_LABELS;
 
 jest.useFakeTimers();
 
@@ -56,6 +60,7 @@ type Case = [
       'Login',
       async (app) => {
         await toKeysView(app);
+        await wait(DOUBLE_TAP_MS);
         await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
         await wait(500);
       },
@@ -105,7 +110,7 @@ type Case = [
     await pressBack();
     await wait(500);
     expect(app.routeNames()).toEqual(['const_screen']);
-    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: HOME, selected: true })).toBeOnTheScreen();
 
     await app.user.press(screen.getByRole('button', { name: 'Add post' }));
     await wait(500);
@@ -155,9 +160,10 @@ describe('system font size', () => {
     await app.user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
     await app.user.press(screen.getByRole('button', { name: 'Generate keys' }));
     check();
+    await wait(DOUBLE_TAP_MS);
     await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
     await wait(500);
-    for (const name of ['Trending', 'Profile', 'Home']) {
+    for (const name of [TRENDING, PROFILE, HOME]) {
       check();
       await app.user.press(screen.getByRole('tab', { name }));
       await wait(500);
@@ -168,6 +174,7 @@ describe('system font size', () => {
       await app.user.press(screen.getByRole('button', { name }));
     check();
     // Every screen had texts to look at.
-    expect(seen.every((count) => count > 0)).toBe(true);
+    expect(seen).toHaveLength(7);
+    expect(seen).not.toContain(0);
   });
 });

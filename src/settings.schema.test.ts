@@ -73,7 +73,8 @@ describe('the settings table', () => {
 
   test("every setting's example passes its own check, and the file's variables are the table's", () => {
     const examples = Object.fromEntries(SETTINGS.map(({ variable, example }) => [variable, example]));
-    expect(() => parseAppConfig(settingsFromEnv(examples))).not.toThrow();
+    // Accepted, and kept whole.
+    expect(parseAppConfig(settingsFromEnv(examples))).toEqual(settingsFromEnv(examples));
     expect(Object.keys(committed).sort()).toEqual(SETTINGS.map(({ variable }) => variable).sort());
   });
 });

@@ -9,3 +9,9 @@ export const FADE_MS = 200;
 
 /** How long a change of tab animates, and how long the bar stays locked after one. */
 export const TAB_SWITCH_MS = 400;
+
+/**
+ * Taps closer together than this are one double (or triple) tap, as
+ * Android's double-tap timeout has it.
+ */
+export const DOUBLE_TAP_MS = 300;

@@ -9,7 +9,8 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import sharp from 'sharp';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { AppDriver, TABS, type TabName } from '../../e2e/driver';
+import { TABS, type TabName } from '../../e2e/data';
+import { AppDriver } from '../../e2e/driver';
 import { diff, snapshot, type Change, type Owner, type Summary } from './heap.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

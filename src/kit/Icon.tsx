@@ -1,8 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { loadAsync } from 'expo-font';
-import { useSyncExternalStore, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { fontLoad, useFontLoad } from './fonts';
 import glyphs from './iconGlyphs.json';
 
 /**
@@ -13,39 +13,28 @@ const IconSet = createIconSet(glyphs, 'MaterialIconsApp', require('../../assets/
 
 export type IconName = keyof typeof glyphs;
 
-// The icon font is loaded once for every icon. Left to itself the icon set
-// loads it per icon and leaves a failure unhandled; and in a browser, once a
-// load has been tried, the font counts as loaded whether it came or not, so
-// later icons would draw their codes in a fallback font, as empty boxes.
-let font: 'loading' | 'loaded' | 'failed' = 'loading';
-let loading: Promise<void> | undefined;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  loading ??= loadAsync(IconSet.font).then(
-    () => settle('loaded'),
-    () => settle('failed'),
-  );
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function settle(state: typeof font) {
-  font = state;
-  listeners.forEach((listener) => listener());
-}
-
-const fontState = () => font;
+// The icon font is loaded once for every icon (see fontLoad).
+const iconFont = fontLoad(IconSet.font);
 
 /**
  * A Material icon, drawn once its font has loaded. Until then, and for good
  * if the font cannot load, it is a blank box of the icon's size, still named
- * for a screen reader; the app carries on without its icons.
+ * for a screen reader; the app carries on without its icons. The glyph
+ * itself is never read out: an icon is named by its control, or by its own
+ * label as a picture.
  */
 export function Icon(props: ComponentProps<typeof IconSet>) {
-  const state = useSyncExternalStore(subscribe, fontState, fontState);
-  if (state === 'loaded') return <IconSet {...props} />;
+  const state = useFontLoad(iconFont);
   const { size = 12, accessible, accessibilityLabel, accessibilityRole } = props;
+  if (state === 'loaded') {
+    const glyph = <IconSet {...props} accessible={false} accessibilityLabel={undefined} aria-hidden />;
+    if (!accessibilityLabel) return glyph;
+    return (
+      <View accessible={accessible} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityRole}>
+        {glyph}
+      </View>
+    );
+  }
   return (
     <View
       style={{ width: size, height: size }}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { inkColours } from './colours';
+import { radius } from './tokens';
 
 type InkProps = Omit<PressableProps, 'style' | 'children'> & {
   children: ReactNode;
@@ -28,7 +29,7 @@ type InkProps = Omit<PressableProps, 'style' | 'children'> & {
  */
 export function Ink({
   children,
-  radius = 0,
+  radius: cornerRadius = radius.none,
   rippleColour = inkColours.onBrand,
   style,
   contentStyle,
@@ -36,7 +37,7 @@ export function Ink({
   ...props
 }: InkProps) {
   return (
-    <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
+    <View style={[{ borderRadius: cornerRadius, overflow: 'hidden' }, style]}>
       <Pressable
         ref={ref}
         accessibilityRole="button"
@@ -46,7 +47,7 @@ export function Ink({
         // one drawn outside) follows the same corners.
         style={({ pressed }) => [
           styles.fill,
-          Platform.OS === 'web' && { borderRadius: radius },
+          Platform.OS === 'web' && { borderRadius: cornerRadius },
           contentStyle,
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colours } from './colours';
 import { poppins } from './fonts';
-import { spacing } from './spacing';
+import { fontSize, radius, spacing } from './tokens';
 import { KitText } from './text';
 
 /** A field's message. Each validation counts, so a repeated message is announced again. */
@@ -19,7 +19,15 @@ type OutlinedFieldProps = Omit<
   message: FieldMessage | null;
 };
 
-const RADIUS = 10;
+/**
+ * In a browser the message describes the field, so that it is read with the
+ * field's name; and Enter keeps the focus in the field, where the user is
+ * (the form's own answer moves it on if it must).
+ */
+const webField = (describedBy: string | null) => ({
+  'aria-describedby': describedBy ?? undefined,
+  blurOnSubmit: false,
+});
 
 /**
  * Material's outlined text field: a hint, a 1-pixel outline that takes the
@@ -27,6 +35,7 @@ const RADIUS = 10;
  * announced as it appears.
  */
 export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldProps) {
+  const messageId = useId();
   useEffect(() => {
     // Android and the web announce the live region; iOS needs telling.
     if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
@@ -39,10 +48,17 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
         placeholderTextColor={colours.black12}
         accessibilityLabel={label}
         aria-invalid={message !== null}
+        {...(Platform.OS === 'web' ? webField(message && messageId) : { accessibilityHint: message?.text })}
         style={[styles.input, message ? styles.inputError : null]}
       />
       {message ? (
-        <View key={message.attempt} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
+        <View
+          key={message.attempt}
+          nativeID={messageId}
+          role="alert"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
           <KitText style={styles.message}>{message.text}</KitText>
         </View>
       ) : null}
@@ -53,16 +69,22 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: {
-    ...poppins[400],
-    fontSize: 15,
+    ...poppins.regular,
+    fontSize: fontSize.md,
     color: colours.brandColour,
     minHeight: 56,
     paddingHorizontal: 12,
     paddingVertical: spacing.md,
     borderWidth: 1,
     borderColor: colours.black12,
-    borderRadius: RADIUS,
+    borderRadius: radius.md,
   },
   inputError: { borderColor: colours.error },
-  message: { ...poppins[400], fontSize: 12, color: colours.error, marginTop: spacing.xxs, marginHorizontal: 12 },
+  message: {
+    ...poppins.regular,
+    fontSize: fontSize.xs,
+    color: colours.error,
+    marginTop: spacing.xxs,
+    marginHorizontal: 12,
+  },
 });

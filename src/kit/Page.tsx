@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import {
+  KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
+  type KeyboardAvoidingViewProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -11,7 +13,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
-import { spacing } from './spacing';
+import { spacing } from './tokens';
 
 /** The margin between a screen's content and the edges of its safe area. */
 export const PAGE_MARGIN = spacing.lg;
@@ -21,8 +23,9 @@ type PageProps = {
   /** Drawn over the whole page, under the content (the onboarding's photo). */
   background?: ReactNode;
   /**
-   * Keeps the content inside the safe area, PAGE_MARGIN from its edges. Off
-   * for screens whose bars handle the insets themselves.
+   * Keeps the content inside the safe area, PAGE_MARGIN from its edges, as
+   * the screen's main content. Off for screens whose bars handle the insets
+   * themselves (and that mark their own main content).
    */
   inset?: boolean;
   /** The inset column's own layout. */
@@ -34,17 +37,36 @@ export function Page({ children, background, inset = false, contentStyle }: Page
   return (
     <View style={styles.page}>
       {background}
-      {inset ? <SafeAreaView style={[styles.column, contentStyle]}>{children}</SafeAreaView> : children}
+      {inset ? (
+        <SafeAreaView style={[styles.column, contentStyle]} role="main">
+          {children}
+        </SafeAreaView>
+      ) : (
+        children
+      )}
     </View>
   );
 }
 
+// Edge to edge, as every Android build of this SDK draws, the window no
+// longer shrinks for the soft keyboard (adjustResize leaves it whole): the
+// page steps out of the keyboard's way itself, padding its bottom by the
+// part of it the keyboard covers, on Android as on iOS. Where the window does
+// shrink, nothing is covered and nothing is added. The browser has no
+// keyboard of its own to avoid.
+const keyboardBehaviour: KeyboardAvoidingViewProps['behavior'] = Platform.select({
+  android: 'padding',
+  ios: 'padding',
+});
+
 type ScrollPageProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> & {
   children: ReactNode;
   /**
-   * The content is at least as tall as the window and sits inside the safe
-   * area, PAGE_MARGIN from its edges: a whole screen that scrolls only when
-   * it must (under the keyboard, or in large text).
+   * The content is at least as tall as the page and sits inside the safe
+   * area, PAGE_MARGIN from its edges: a whole screen's main content, which
+   * scrolls only when it must (in large text, or when the keyboard leaves
+   * too little of it). The page keeps clear of the soft keyboard, so what
+   * sits at the bottom of the content stays above it.
    */
   inset?: boolean;
   /** The scrolling column's own margins and layout. */
@@ -53,7 +75,6 @@ type ScrollPageProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> 
 
 /** A white page that scrolls vertically. */
 export function ScrollPage({ children, inset = false, contentStyle, ...props }: ScrollPageProps) {
-  const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   if (!inset) {
     return (
@@ -62,18 +83,30 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
       </ScrollView>
     );
   }
-  return (
+  // The content grows to the page's height, not the window's: when the
+  // keyboard takes the page's lower part, the content shrinks with it.
+  const page = (
     <ScrollView
       {...props}
-      style={styles.page}
-      contentContainerStyle={{ minHeight: height, paddingTop: top, paddingBottom: bottom }}
+      style={Platform.OS === 'web' ? styles.page : styles.fill}
+      contentContainerStyle={[styles.grow, { paddingTop: top, paddingBottom: bottom }]}
     >
-      <View style={[styles.column, contentStyle]}>{children}</View>
+      <View style={[styles.column, contentStyle]} role="main">
+        {children}
+      </View>
     </ScrollView>
+  );
+  if (Platform.OS === 'web') return page;
+  return (
+    <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.page}>
+      {page}
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   column: { flex: 1, margin: PAGE_MARGIN },
 });

@@ -5,7 +5,7 @@ import { colours } from './colours';
 import { IconButton } from './IconButton';
 import { Icon } from './Icon';
 import { LOGO_ASPECT, Logo } from './Logo';
-import { spacing } from './spacing';
+import { spacing } from './tokens';
 
 const LOGO_WIDTH = 120;
 const TOP_BAR_HEIGHT = 56;

@@ -1,13 +1,15 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from './colours';
 import { poppins } from './fonts';
 import { Ink } from './Ink';
 import { KitText } from './text';
+import { fontSize, radius } from './tokens';
 
 const BUTTON_HEIGHT = 60;
 const BUTTON_WIDTH = 400;
-const BUTTON_RADIUS = 10;
+const BUTTON_RADIUS = radius.md;
 
 /**
  * The primary button face. It has no action of its own: wrap it in `Ink`
@@ -32,24 +34,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wrap: { alignSelf: 'center', width: BUTTON_WIDTH, maxWidth: '100%' },
-  label: { ...poppins[500], fontSize: 16, color: colours.white, textAlign: 'center' },
+  label: { ...poppins.medium, fontSize: fontSize.lg, color: colours.white, textAlign: 'center' },
 });
 
-type PrimaryButtonProps = { label: string; onPress: () => void };
+type PrimaryButtonProps = { label: string; onPress: () => void; ref?: Ref<View> };
 
 /** `button` wrapped in a tappable area with ink feedback. */
-export function PrimaryButton({ label, onPress }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPress, ref }: PrimaryButtonProps) {
   return (
-    <Ink radius={BUTTON_RADIUS} style={styles.wrap} onPress={onPress} accessibilityLabel={label}>
+    <Ink ref={ref} radius={BUTTON_RADIUS} style={styles.wrap} onPress={onPress} accessibilityLabel={label}>
       {button(label)}
     </Ink>
   );
 }
 
-/** `button` shown bare: announced as a button, but a tap does nothing. */
+/**
+ * `button` shown bare: a tap does nothing, so a screen reader announces it
+ * as a button that is unavailable. It looks no different.
+ */
 export function BareButton({ label }: { label: string }) {
   return (
-    <View style={styles.wrap} accessible accessibilityRole="button" accessibilityLabel={label}>
+    <View style={styles.wrap} accessible accessibilityRole="button" accessibilityLabel={label} aria-disabled>
       {button(label)}
     </View>
   );

@@ -6,11 +6,12 @@ const RING = 2;
 // focus came from the keyboard (:focus-visible), never after a tap. Buttons
 // and tabs clip whatever is drawn outside them (their ripple's clip), so
 // their ring is drawn inside, in two tones: the dark one shows on white, the
-// white one on the brand fill. The page that scrolls gets a plain dark ring
-// on its own edge, which stays put while its content scrolls.
+// white one on the brand fill. The page that scrolls (a tab's panel) gets a
+// plain dark ring on its own edge, which stays put while its content
+// scrolls. A screen's own box takes the focus only to be announced: no ring.
 const css = `
 [role]:focus-visible { outline: none; }
-[role]:focus-visible::after {
+[role]:not([data-screen], [role="tabpanel"]):focus-visible::after {
   content: '';
   position: absolute;
   inset: 0;
@@ -18,7 +19,7 @@ const css = `
   pointer-events: none;
   box-shadow: inset 0 0 0 ${RING}px ${colours.brandColour}, inset 0 0 0 ${2 * RING}px ${colours.white};
 }
-[tabindex="0"]:not([role]):focus-visible { outline: ${RING}px solid ${colours.brandColour}; outline-offset: -${RING}px; }
+[tabindex="0"]:is(:not([role]), [role="tabpanel"]):focus-visible { outline: ${RING}px solid ${colours.brandColour}; outline-offset: -${RING}px; }
 input:focus-visible { outline: ${RING}px solid ${colours.brandColour}; outline-offset: ${RING}px; }
 `;
 

@@ -4,13 +4,12 @@ export const SEED = 0xffffffff;
 /**
  * The Material 3 light scheme that the tonal-spot method generates from the
  * seed (SchemeTonalSpot of @material/material-color-utilities). The colour
- * library is 29 KB of gzipped script for seven fixed colours, so the app
+ * library is 29 KB of gzipped script for six fixed colours, so the app
  * carries its output; scheme.test.ts generates the scheme again with the
  * library and fails if these differ.
  */
 export const scheme = {
   primary: '#006874',
-  onPrimary: '#ffffff',
   background: '#f5fafb',
   surface: '#f5fafb',
   onSurface: '#171d1e',

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'reac
 
 import { colours } from './colours';
 import { poppins } from './fonts';
+import { fontSize } from './tokens';
 
 /** A text in the app's typeface (Poppins 400 unless the style says otherwise). */
 export function KitText({ style, ...props }: TextProps) {
@@ -29,11 +30,11 @@ function builder(style: TextStyle): Builder {
 }
 
 export const textStyles = StyleSheet.create({
-  text0: { ...poppins[500], fontSize: 12, color: colours.white },
-  text1: { ...poppins[500], fontSize: 16, color: colours.brandColour },
-  text2: { ...poppins[500], fontSize: 12, color: colours.black45 },
-  text3: { ...poppins[700], fontSize: 18, color: colours.orange },
-  textve1: { ...poppins[500], fontSize: 16, color: colours.white },
+  text0: { ...poppins.medium, fontSize: fontSize.xs, color: colours.white },
+  text1: { ...poppins.medium, fontSize: fontSize.lg, color: colours.brandColour },
+  text2: { ...poppins.medium, fontSize: fontSize.xs, color: colours.black45 },
+  text3: { ...poppins.bold, fontSize: fontSize.xl, color: colours.orange },
+  textve1: { ...poppins.medium, fontSize: fontSize.lg, color: colours.white },
 });
 
 /** Chip labels on the brand fill. */
@@ -48,6 +49,6 @@ export const text3 = builder(textStyles.text3);
 export const textve1 = builder(textStyles.textve1);
 
 const styles = StyleSheet.create({
-  base: { ...poppins[400], color: colours.black },
+  base: { ...poppins.regular, color: colours.black },
   keepSpaces: Platform.select<TextStyle>({ web: { whiteSpace: 'pre' } as TextStyle, default: {} }),
 });

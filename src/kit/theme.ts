@@ -2,6 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { poppins } from './fonts';
 import { scheme } from './scheme';
+import { fontWeight } from './tokens';
 
 /** The navigation theme: the generated scheme's roles, Poppins throughout. */
 export const navigationTheme: Theme = {
@@ -16,9 +17,9 @@ export const navigationTheme: Theme = {
     notification: scheme.error,
   },
   fonts: {
-    regular: { ...poppins[400], fontWeight: '400' },
-    medium: { ...poppins[500], fontWeight: '500' },
-    bold: { ...poppins[600], fontWeight: '600' },
-    heavy: { ...poppins[700], fontWeight: '700' },
+    regular: { ...poppins.regular, fontWeight: fontWeight.regular },
+    medium: { ...poppins.medium, fontWeight: fontWeight.medium },
+    bold: { ...poppins.semiBold, fontWeight: fontWeight.semiBold },
+    heavy: { ...poppins.bold, fontWeight: fontWeight.bold },
   },
 };

@@ -7,6 +7,7 @@ import { ConstScreen } from '../shell/ConstScreen';
 import { Post } from '../shell/Post';
 import { fadeRoute } from './fadeRoute';
 import { ScreenFocus } from './ScreenFocus';
+import { SCREEN_NAMES } from './screenName';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -26,7 +27,7 @@ export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps)
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, headerMode: 'float' }}
-      screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
+      screenLayout={({ children, route }) => <ScreenFocus name={SCREEN_NAMES[route.name]}>{children}</ScreenFocus>}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="Login" component={Login} />

@@ -1,9 +1,34 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-/** Holds one screen of the stack. On a phone the screen reader moves by itself. */
-export function ScreenFocus({ children }: { children: ReactNode }) {
-  return <View style={styles.screen}>{children}</View>;
+import { ScreenNameContext } from './screenName';
+
+type ScreenFocusProps = { name: string | undefined; children: ReactNode };
+
+/**
+ * Holds one screen of the stack. On a phone the screen reader moves by
+ * itself, but within one window nothing tells it that a new screen has come
+ * up: each named screen says its name as it comes to the top, as a pane's
+ * title does.
+ */
+export function ScreenFocus({ name, children }: ScreenFocusProps) {
+  const current = useRef(name);
+  const rename = useCallback((next: string) => {
+    current.current = next;
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (current.current) AccessibilityInfo.announceForAccessibility(current.current);
+    }, []),
+  );
+
+  return (
+    <ScreenNameContext.Provider value={rename}>
+      <View style={styles.screen}>{children}</View>
+    </ScreenNameContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { ScreenNameContext } from './screenName';
 
 /** How long a screen coming back may take to be shown again before its focus is given up. */
 const MAX_FRAMES = 120;
@@ -10,10 +12,13 @@ const MAX_FRAMES = 120;
  * the screen as it comes to the top, so that it is never left on a screen
  * that has gone or is covered: back on a screen it returns to the control
  * that had it (the one that opened the screen above); on a new screen it is
- * on the screen itself, and the next Tab goes to its first control.
+ * on the screen itself, which a screen reader announces by the screen's
+ * name, and the next Tab goes to its first control. A screen without a name
+ * (the splash, which has nothing to do) takes no focus.
  */
-export function ScreenFocus({ children }: { children: ReactNode }) {
+export function ScreenFocus({ name, children }: { name: string | undefined; children: ReactNode }) {
   const screen = useRef<View>(null);
+  const [shownName, setShownName] = useState(name);
   const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -28,7 +33,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
   useFocusEffect(
     useCallback(() => {
       const node = screen.current as unknown as HTMLElement | null;
-      if (!node) return;
+      if (!node || !name) return;
       // A screen uncovered by Back is shown again a moment after it is
       // focused: wait for it, since a hidden element cannot take the focus.
       let frame = 0;
@@ -44,13 +49,20 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
       };
       moveFocus();
       return () => cancelAnimationFrame(request);
-    }, []),
+    }, [name]),
   );
 
   return (
-    <View ref={screen} style={styles.screen} tabIndex={-1}>
-      {children}
-    </View>
+    <ScreenNameContext.Provider value={setShownName}>
+      <View
+        ref={screen}
+        style={styles.screen}
+        testID="screen"
+        {...(name ? { role: 'group', 'aria-label': shownName, tabIndex: -1, dataSet: { screen: '' } } : null)}
+      >
+        {children}
+      </View>
+    </ScreenNameContext.Provider>
   );
 }
 

@@ -1,15 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { DeviceEventEmitter, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import * as sessionModule from '../session';
-import { setupApp } from '../test/test-utils';
+import { ARGB, DOC_ID_MESSAGE as MESSAGE } from '../test/data';
+import { argb, setupApp, wait } from '../test/test-utils';
+import { DOUBLE_TAP_MS } from '../timing';
 import * as usernames from './usernames';
 
 jest.useFakeTimers();
 
-const MESSAGE = 'Please enter Valid Doc ID';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const asIs = { normalizer: (text: string) => text };
 
@@ -86,7 +89,7 @@ describe('the keys view', () => {
     const name = setName.mock.calls[0]![0];
     expect(pool).toContain(name);
     expect(sessionModule.session.currentUsername).toBe(name);
-    expect(screen.getByText(` ${name}`, asIs)).toHaveStyle({ color: colours.orange });
+    expect(screen.getByText(` ${name}`, asIs)).toHaveStyle({ color: argb(ARGB.orange) });
 
     expect(screen.getByText('Passkey')).toBeOnTheScreen();
     expect(screen.getByText('Securekey')).toBeOnTheScreen();
@@ -122,6 +125,8 @@ describe('the keys view', () => {
 
     const resets: string[][] = [];
     navigation.addListener('state', () => resets.push(routeNames()));
+    // A look at the keys first: a tap straight after "Generate keys" belongs to it.
+    await wait(DOUBLE_TAP_MS);
     const getStarted = screen.getByRole('button', { name: 'Get Started' });
     // The second tap lands while the first one's fade is still running.
     fireEvent.press(getStarted);
@@ -130,6 +135,113 @@ describe('the keys view', () => {
     await settle();
     expect(routeNames()).toEqual(['const_screen']);
     expect(resets).toEqual([['const_screen']]);
+  });
+});
+
+describe('one action per view: the button under the form and the keys', () => {
+  const shellOpened = () => screen.queryByText('Your username is:') === null;
+
+  /** The keys view as it should stand: the name from the pool and two keys, on the registration screen. */
+  function expectKeysView(routeNames: () => string[], name: string) {
+    expect(routeNames()).toEqual(['Login', 'Jourenal_login']);
+    expect(screen.getByText('Your username is:')).toBeOnTheScreen();
+    expect(screen.getByText(` ${name}`, asIs)).toBeOnTheScreen();
+    expect(keys()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+  }
+
+  // Each row: the time from each tap to the next on the same spot, and
+  // whether the last tap is taken as "Get Started".
+  test.each<[string, number[], boolean]>([
+    ['a double tap', [180], false],
+    ['a triple tap', [180, 180], false],
+    ['five taps, each just inside the double-tap time of the one before', [DOUBLE_TAP_MS - 1, 250, 250, 250], false],
+    ['a tap after a pause', [DOUBLE_TAP_MS], true],
+    ['a double tap, then a tap after a pause', [180, DOUBLE_TAP_MS], true],
+  ])('%s with the right Doc ID', async (_, gaps, getsStarted) => {
+    const setName = jest.spyOn(sessionModule, 'setCurrentUsername');
+    const { user, routeNames } = await openRegistration();
+    await user.type(field(), AppConfig.journalistDocId);
+    // The finger comes down where the button was: the same button, whatever its label by then.
+    const button = screen.getByRole('button', { name: 'Generate keys' });
+    fireEvent.press(button);
+    for (const gap of gaps) {
+      await wait(gap);
+      fireEvent.press(button);
+    }
+    await settle();
+    expect(setName).toHaveBeenCalledTimes(1);
+    const name = setName.mock.calls[0]![0];
+    if (getsStarted) {
+      expect(routeNames()).toEqual(['const_screen']);
+      expect(shellOpened()).toBe(true);
+    } else expectKeysView(routeNames, name);
+  });
+
+  test('a slow render: a second tap handled only once the keys view is drawn still belongs to the first', async () => {
+    const { user, routeNames } = await openRegistration();
+    await user.type(field(), AppConfig.journalistDocId);
+    // The first tap's work takes 400 ms, so the second tap, made 180 ms in,
+    // is handled as soon as the keys view is on screen: 400 ms after the first.
+    const draw = jest.requireActual<typeof usernames>('./usernames').drawUsername;
+    jest.spyOn(usernames, 'drawUsername').mockImplementation((pool) => {
+      jest.advanceTimersByTime(400);
+      return draw(pool);
+    });
+    const button = screen.getByRole('button', { name: 'Generate keys' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expectKeysView(routeNames, sessionModule.session.currentUsername);
+  });
+});
+
+describe('the soft keyboard', () => {
+  /** The nearest element above `node` made by `type`. */
+  function ancestor(node: ReactTestInstance, type: unknown): ReactTestInstance {
+    for (let up = node.parent; up; up = up.parent) if (up.type === type) return up;
+    throw new Error('no such ancestor');
+  }
+  // The keyboard's own events: iOS tells before it moves, Android once it has.
+  const [shown, hidden] =
+    Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
+  const keyboard = (event: string, top: number) =>
+    act(async () => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { screenX: 0, screenY: top, width: 412, height: 915 - top },
+        duration: 0,
+      });
+      await Promise.resolve();
+    });
+
+  test('with the field focused, the page steps out of its way and "Generate keys" stays above it', async () => {
+    await openRegistration();
+    fireEvent(field(), 'focus');
+    const button = screen.getByRole('button', { name: 'Generate keys' });
+    // Edge to edge the window does not shrink: the page pads its bottom by
+    // what the keyboard covers, on Android as on iOS.
+    const avoider = ancestor(button, KeyboardAvoidingView);
+    expect(avoider.props.behavior).toBe('padding');
+    // The view it draws: the outermost one that measures itself.
+    const box = avoider.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    )[0]!;
+    const layout = { x: 0, y: 0, width: 412, height: 915 };
+    await act(async () => fireEvent(box, 'layout', { nativeEvent: { layout }, persist: () => {} }));
+    const bottomPadding = () => StyleSheet.flatten(box.props.style).paddingBottom ?? 0;
+    expect(bottomPadding()).toBe(0);
+
+    await keyboard(shown, 615);
+    expect(bottomPadding()).toBe(300);
+    // The content grows to what is left of the page, not to the window's
+    // height, so the button at its foot sits above the keyboard.
+    const scroller = ancestor(button, ScrollView);
+    expect(StyleSheet.flatten(scroller.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+    expect(StyleSheet.flatten(scroller.props.contentContainerStyle).minHeight).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Generate keys' })).toBe(button);
+
+    await keyboard(hidden, 915);
+    expect(bottomPadding()).toBe(0);
   });
 });
 

@@ -1,18 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { randomUUID } from 'expo-crypto';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
 import { ScrollPage } from '../kit/Page';
-import { spacing } from '../kit/spacing';
+import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { setCurrentUsername } from '../session';
+import { DOUBLE_TAP_MS } from '../timing';
 import { KeyBox } from './KeyBox';
 import { checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
@@ -33,47 +34,79 @@ export function JourenalLogin({ navigation }: Props) {
 
   const getStarted = useNavigateOnce(() => navigation.reset({ index: 0, routes: [{ name: 'const_screen' }] }));
 
+  const action = useRef<View>(null);
+
+  // The button stays in its place while the form gives way to the keys view,
+  // so the later taps of a double or triple tap on "Generate keys" land on
+  // "Get Started". They belong to the gesture that showed the keys: "Get
+  // Started" takes a tap only once the keys view has been drawn and the taps
+  // have paused, measured from the drawing, not from the first tap, which a
+  // slow render may leave far behind.
+  const lastTap = useRef(-Infinity);
+  const keysShownAt = useRef(Infinity);
+  useEffect(() => {
+    if (keysGenerated) keysShownAt.current = performance.now();
+  }, [keysGenerated]);
+
+  function tap() {
+    const now = performance.now();
+    const paused = now - Math.max(lastTap.current, keysShownAt.current) >= DOUBLE_TAP_MS;
+    lastTap.current = now;
+    if (!keysGenerated) generateKeys();
+    else if (paused) getStarted();
+  }
+
   function generateKeys() {
     const problem = checkDocId(docIdController, AppConfig.journalistDocId);
     setMessage((last) => (problem ? { text: problem, attempt: (last?.attempt ?? 0) + 1 } : null));
-    if (problem) return;
+    if (problem) return false;
     const name = drawUsername(usernames);
     setUsername(name);
     setCurrentUsername(name);
     setKeysGenerated(true);
+    // A browser reads the new heading out (it is a live region); a phone is told.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(`Your username is: ${name}`);
+    return true;
+  }
+
+  // Enter in a browser's field: the field goes with the form, so the focus
+  // moves on to the button, which is now "Get Started".
+  function submitDocId() {
+    if (generateKeys() && Platform.OS === 'web') action.current?.focus();
   }
 
   return (
-    <ScrollPage
-      inset
-      contentStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <ScrollPage inset contentStyle={styles.column} keyboardShouldPersistTaps="handled">
       <Logo style={styles.logo} />
       {/* The form (or the keys) at the top, its button at the bottom. */}
       <View style={styles.body}>
-        {keysGenerated ? (
-          <View style={styles.top}>
-            <View style={styles.centre}>
-              {text1('Your username is:')}
-              {text3(` ${username}`)}
-            </View>
-            {/* Fresh keys on every render: they are shown, never kept. */}
+        <View style={styles.top}>
+          {/* The screen's heading, which the name takes over. */}
+          <View {...(Platform.OS === 'web' ? { 'aria-live': 'polite' } : null)}>
+            {keysGenerated ? (
+              <View style={styles.centre} accessible accessibilityRole="header">
+                {text1('Your username is:')}
+                {text3(` ${username}`)}
+              </View>
+            ) : (
+              <View accessible accessibilityRole="header">
+                {text1('To Register give your Doc ID')}
+              </View>
+            )}
+          </View>
+          {keysGenerated ? (
+            // Fresh keys on every render: they are shown, never kept.
             <View style={styles.stretch}>
               <KeyBox caption="Passkey" value={randomUUID()} />
               <KeyBox caption="Securekey" value={randomUUID()} />
             </View>
-          </View>
-        ) : (
-          <View style={styles.top}>
-            {text1('To Register give your Doc ID')}
+          ) : (
             <OutlinedField
               label="Doc ID"
               placeholder="Enter Doc ID"
               value={docIdController}
               onChangeText={(text) => setDocIdController(digitsOnly(text))}
-              onSubmitEditing={generateKeys}
+              onSubmitEditing={submitDocId}
               message={message}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -82,12 +115,9 @@ export function JourenalLogin({ navigation }: Props) {
               importantForAutofill="no"
               returnKeyType="done"
             />
-          </View>
-        )}
-        <PrimaryButton
-          label={keysGenerated ? 'Get Started' : 'Generate keys'}
-          onPress={keysGenerated ? getStarted : generateKeys}
-        />
+          )}
+        </View>
+        <PrimaryButton ref={action} label={keysGenerated ? 'Get Started' : 'Generate keys'} onPress={tap} />
       </View>
     </ScrollPage>
   );

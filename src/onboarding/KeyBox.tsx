@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colours } from '../kit/colours';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { KitText, text1, textStyles } from '../kit/text';
 
 // A key is 36 characters, wider than the box on many phones: a cut key would
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colours.black12,
-    borderRadius: 10,
+    borderRadius: radius.md,
     padding: spacing.sm,
   },
 });

@@ -6,7 +6,7 @@ import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Logo } from '../kit/Logo';
 import { Page } from '../kit/Page';
-import { spacing } from '../kit/spacing';
+import { fontSize, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
@@ -18,7 +18,8 @@ export function Login({ navigation }: Props) {
   const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'));
   return (
     <Page background={<Backdrop />} inset contentStyle={styles.column}>
-      <View style={styles.fullLogo}>
+      {/* The product's name, drawn as the full logo, is the screen's title. */}
+      <View style={styles.fullLogo} accessible accessibilityRole="header">
         <Logo variant="full" style={styles.flex} />
       </View>
       <View style={styles.buttons}>
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   buttons: { gap: spacing.sm },
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rule: { width: 80, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
-  or: { ...poppins[500], fontSize: 16, color: colours.black, marginHorizontal: spacing.sm },
+  or: { ...poppins.medium, fontSize: fontSize.lg, color: colours.black, marginHorizontal: spacing.sm },
 });

@@ -9,11 +9,14 @@ import { Backdrop } from './Backdrop';
  * Built from the few modules the start-up loads first, so that it can be
  * on screen before the rest of the app has arrived.
  */
-export function SplashView() {
+export function SplashView({ copy = false }: { copy?: boolean }) {
+  // A copy drawn over the navigator's splash until it is on screen is for
+  // the eye alone: a screen reader meets the splash once.
+  const hidden = copy ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const) : {};
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...hidden}>
       <Backdrop />
-      <View style={styles.centre}>
+      <View style={styles.centre} role={copy ? undefined : 'main'}>
         <Logo style={styles.logo} />
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { DOC_ID_MESSAGE as EXPECTED_MESSAGE } from '../test/data';
 import { EXPECTED_USERNAMES } from '../test/usernames';
 import { DOC_ID_MESSAGE, checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
@@ -7,20 +8,20 @@ const PAIRS: readonly string[] = EXPECTED_USERNAMES;
 
 describe('the Doc ID check', () => {
   test.each([
-    ['empty', '', DOC_ID_MESSAGE],
-    ['only white space', '   ', DOC_ID_MESSAGE],
-    ['too short', '24681', DOC_ID_MESSAGE],
-    ['too long', '2468100', DOC_ID_MESSAGE],
-    ['wrong', '135790', DOC_ID_MESSAGE],
+    ['empty', '', EXPECTED_MESSAGE],
+    ['only white space', '   ', EXPECTED_MESSAGE],
+    ['too short', '24681', EXPECTED_MESSAGE],
+    ['too long', '2468100', EXPECTED_MESSAGE],
+    ['wrong', '135790', EXPECTED_MESSAGE],
     ['right', DOC_ID, null],
     ['right with surrounding white space', ` \t${DOC_ID}\n `, null],
-    ['right with inner white space', '246 810', DOC_ID_MESSAGE],
+    ['right with inner white space', '246 810', EXPECTED_MESSAGE],
   ])('%s', (_, text, expected) => {
     expect(checkDocId(text, DOC_ID)).toBe(expected);
   });
 
   test('the message is the fixed text and never names an ID', () => {
-    expect(DOC_ID_MESSAGE).toBe('Please enter Valid Doc ID');
+    expect(DOC_ID_MESSAGE).toBe(EXPECTED_MESSAGE);
     expect(checkDocId('135790', DOC_ID)).not.toMatch(/\d/);
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Page } from '../kit/Page';
 import { TopBar } from '../kit/TopBar';
+import { useScreenName } from '../navigation/screenName';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { Home } from '../stories/Home';
@@ -14,6 +15,7 @@ import { Fab, FAB_MARGIN } from './Fab';
 import { PageStack } from './PageStack';
 import { PillTabBar, TAB_BAR_HEIGHT } from './PillTabBar';
 import type { TabItem } from './Tab';
+import { tabPanel } from './tabPanel';
 
 type Props = StackScreenProps<RootStackParamList, 'const_screen'>;
 
@@ -22,6 +24,7 @@ const TABS: readonly TabItem[] = [
   { label: 'Trending', icon: 'trending-up' },
   { label: 'Profile', icon: 'person' },
 ];
+const PANELS = TABS.map(({ label }) => tabPanel(label));
 
 /** The main area: the three tab pages under the top bar, the tab bar, the add-post button. */
 export function ConstScreen({ navigation }: Props) {
@@ -34,22 +37,26 @@ export function ConstScreen({ navigation }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { bottom } = useSafeAreaInsets();
   const openPost = useNavigateOnce(() => navigation.push('post'));
+  useScreenName(TABS[selectedIndex]!.label);
 
+  // The button floats above the bar but comes before it in reading order,
+  // as it is met going down the screen.
   return (
     <Page>
       <TopBar />
-      <PageStack pages={pages} selectedIndex={selectedIndex} />
-      <PillTabBar items={TABS} selectedIndex={selectedIndex} onChange={setSelectedIndex} />
+      <PageStack pages={pages} selectedIndex={selectedIndex} panels={PANELS} />
       <Fab
         icon="post-add"
         label="Add post"
         onPress={openPost}
         style={[styles.fab, { bottom: TAB_BAR_HEIGHT + bottom + FAB_MARGIN }]}
       />
+      <PillTabBar items={TABS} selectedIndex={selectedIndex} onChange={setSelectedIndex} />
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: FAB_MARGIN },
+  // Drawn over the bar, as it was when it came last.
+  fab: { position: 'absolute', right: FAB_MARGIN, zIndex: 1 },
 });

@@ -1,22 +1,30 @@
 import { memo, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { TabPanelContext, type TabPanel } from './tabPanel';
+
 type PageStackProps = {
-  /** The pages, created once by the owner: the same elements on every render. */
+  /**
+   * The pages, created once by the owner: the same elements on every render,
+   * each with a key of its own, which keys its slot.
+   */
   pages: readonly ReactElement[];
   selectedIndex: number;
+  /** Each page's tab panel, in the same order: made once too, so that no page re-renders for it. */
+  panels: readonly TabPanel[];
 };
 
 /**
  * All pages stay mounted, so each keeps its state and scroll position; only
  * the selected one is shown. The others can be neither seen, touched nor
- * reached by a screen reader.
+ * reached by a screen reader. The stack is the screen's main content; each
+ * page is the panel of its tab.
  */
-export function PageStack({ pages, selectedIndex }: PageStackProps) {
+export function PageStack({ pages, selectedIndex, panels }: PageStackProps) {
   return (
-    <View style={styles.stack}>
+    <View style={styles.stack} role="main">
       {pages.map((page, index) => (
-        <Slot key={index} visible={index === selectedIndex}>
+        <Slot key={page.key} visible={index === selectedIndex} panel={panels[index]!}>
           {page}
         </Slot>
       ))}
@@ -26,7 +34,9 @@ export function PageStack({ pages, selectedIndex }: PageStackProps) {
 
 // Memoised, and handed the same page element every time: switching tabs
 // re-renders two slots and none of the pages.
-const Slot = memo(function Slot({ visible, children }: { visible: boolean; children: ReactElement }) {
+type SlotProps = { visible: boolean; panel: TabPanel; children: ReactElement };
+
+const Slot = memo(function Slot({ visible, panel, children }: SlotProps) {
   const hidden = !visible;
   return (
     <View
@@ -39,7 +49,7 @@ const Slot = memo(function Slot({ visible, children }: { visible: boolean; child
       {/* Off-screen rather than display 'none' on phones: the native views
           (and a scroll view's offset) stay exactly as they were. */}
       <View collapsable={false} style={[styles.fill, hidden && Platform.OS !== 'web' && styles.away]}>
-        {children}
+        <TabPanelContext.Provider value={panel}>{children}</TabPanelContext.Provider>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { TAB_LABELS } from '../test/data';
 import { selectedTabs, setup, shownTabLabels, wait } from '../test/test-utils';
 import { PillTabBar } from './PillTabBar';
 import { TAB_SWITCH_MS } from '../timing';
@@ -10,10 +11,12 @@ import type { TabItem } from './Tab';
 
 jest.useFakeTimers();
 
+const [HOME, TRENDING, PROFILE] = TAB_LABELS;
+
 const items: TabItem[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Trending', icon: 'trending-up' },
-  { label: 'Profile', icon: 'person' },
+  { label: HOME, icon: 'home' },
+  { label: TRENDING, icon: 'trending-up' },
+  { label: PROFILE, icon: 'person' },
 ];
 
 /** The bar under an owner that keeps the selection, as the shell does. */
@@ -41,50 +44,50 @@ beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
 
 test('opens with the given tab selected, showing only its label', async () => {
   await renderBar();
-  expect(selectedTabs()).toEqual(['Home']);
-  expect(shownTabLabels()).toEqual(['Home']);
+  expect(selectedTabs()).toEqual([HOME]);
+  expect(shownTabLabels()).toEqual([HOME]);
 });
 
 // Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
 test.each([
-  ['another tab is taken', [['Trending', 0]], [1], 'Trending'],
+  ['another tab is taken', [[TRENDING, 0]], [1], TRENDING],
   [
     'a second tap within 400 ms is ignored',
     [
-      ['Trending', 0],
-      ['Profile', TAB_SWITCH_MS - 1],
+      [TRENDING, 0],
+      [PROFILE, TAB_SWITCH_MS - 1],
     ],
     [1],
-    'Trending',
+    TRENDING,
   ],
   [
     'a tap 400 ms after a change is taken',
     [
-      ['Trending', 0],
-      ['Profile', TAB_SWITCH_MS],
+      [TRENDING, 0],
+      [PROFILE, TAB_SWITCH_MS],
     ],
     [1, 2],
-    'Profile',
+    PROFILE,
   ],
-  ['the selected tab calls back with its own index', [['Home', 0]], [0], 'Home'],
+  ['the selected tab calls back with its own index', [[HOME, 0]], [0], HOME],
   [
     'the selected tab locks the bar all the same',
     [
-      ['Home', 0],
-      ['Trending', 100],
+      [HOME, 0],
+      [TRENDING, 100],
     ],
     [0],
-    'Home',
+    HOME,
   ],
   [
     'three quick taps take only the first',
     [
-      ['Trending', 0],
-      ['Profile', 50],
-      ['Home', 50],
+      [TRENDING, 0],
+      [PROFILE, 50],
+      [HOME, 50],
     ],
     [1],
-    'Trending',
+    TRENDING,
   ],
 ] as const)('%s', async (_, taps, calls, finallySelected) => {
   const { tap, wait, onChange } = await renderBar();
@@ -101,23 +104,23 @@ test.each([
 
 test('after the change animates, only the new label is shown', async () => {
   const { tap, wait } = await renderBar();
-  await tap('Trending');
+  await tap(TRENDING);
   // both labels are there while one pill opens and the other closes
-  expect(shownTabLabels()).toEqual(['Home', 'Trending']);
+  expect(shownTabLabels()).toEqual([HOME, TRENDING]);
   await wait(TAB_SWITCH_MS);
-  expect(shownTabLabels()).toEqual(['Trending']);
+  expect(shownTabLabels()).toEqual([TRENDING]);
 });
 
 test('a failing haptic engine (the web has none) neither throws nor blocks the tap', async () => {
   jest.mocked(Haptics.selectionAsync).mockRejectedValueOnce(new Error('unavailable'));
   const { tap, onChange } = await renderBar();
-  await tap('Profile');
+  await tap(PROFILE);
   expect(onChange).toHaveBeenCalledWith(2);
 });
 
 test('the unlock timer does not outlive the bar', async () => {
   const { tap, unmount } = await renderBar();
-  await tap('Trending');
+  await tap(TRENDING);
   unmount();
   // well before the unlock would have been due
   await act(() => jest.advanceTimersByTimeAsync(50));
@@ -144,11 +147,11 @@ test('the bar shows the selection its owner holds, and nothing of its own', asyn
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Show the profile' })));
   await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
-  expect(selectedTabs()).toEqual(['Profile']);
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Trending' })));
+  expect(selectedTabs()).toEqual([PROFILE]);
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: TRENDING })));
   await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
   expect(onChange).toHaveBeenCalledWith(1);
-  expect(selectedTabs()).toEqual(['Profile']);
+  expect(selectedTabs()).toEqual([PROFILE]);
 });
 
 describe('the change of tab animates over 400 ms, easing in', () => {
@@ -167,6 +170,21 @@ describe('the change of tab animates over 400 ms, easing in', () => {
     throw new Error(`no clip around ${label}`);
   };
 
+  /** Sets both labels' measured width, opens the bar on Home and taps Trending. */
+  async function switchToTrending() {
+    const { tap, wait } = await renderBar();
+    for (const label of [HOME, TRENDING]) {
+      const hidden = screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
+      fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: LABEL_WIDTH, height: 21 } } });
+    }
+    expect(labelClipWidth(HOME)).toBe(OPEN_WIDTH);
+    await tap(TRENDING);
+    return wait;
+  }
+
+  // One frame's worth of slack, as frames fall every 16 ms.
+  const frame = 0.06;
+
   // The curve's values at a quarter, half and three quarters of the time:
   // an ease-in cubic, cubic-bezier(0.55, 0.055, 0.675, 0.19). An ease-out or
   // linear curve, or a shorter run, is far off at the half-way mark.
@@ -174,20 +192,17 @@ describe('the change of tab animates over 400 ms, easing in', () => {
     [100, 0.039],
     [200, 0.145],
     [300, 0.447],
-    [TAB_SWITCH_MS, 1],
   ])('after %i ms the new pill is %f open and the old one as much closed', async (ms, open) => {
-    const { tap, wait } = await renderBar();
-    for (const label of ['Home', 'Trending']) {
-      const hidden = screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
-      fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: LABEL_WIDTH, height: 21 } } });
-    }
-    expect(labelClipWidth('Home')).toBe(OPEN_WIDTH);
-    await tap('Trending');
+    const wait = await switchToTrending();
     await wait(ms);
-    // One frame's worth of slack, as frames fall every 16 ms.
-    const frame = 0.06;
-    expect(Math.abs(labelClipWidth('Trending') / OPEN_WIDTH - open)).toBeLessThan(frame);
-    if (ms < TAB_SWITCH_MS) expect(Math.abs(labelClipWidth('Home') / OPEN_WIDTH - (1 - open))).toBeLessThan(frame);
-    else expect(screen.queryByText('Home')).toBeNull();
+    expect(Math.abs(labelClipWidth(TRENDING) / OPEN_WIDTH - open)).toBeLessThan(frame);
+    expect(Math.abs(labelClipWidth(HOME) / OPEN_WIDTH - (1 - open))).toBeLessThan(frame);
+  });
+
+  test('after 400 ms the new pill is wide open and the old label gone', async () => {
+    const wait = await switchToTrending();
+    await wait(TAB_SWITCH_MS);
+    expect(Math.abs(labelClipWidth(TRENDING) / OPEN_WIDTH - 1)).toBeLessThan(frame);
+    expect(screen.queryByText(HOME)).toBeNull();
   });
 });

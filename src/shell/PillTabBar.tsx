@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../kit/colours';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { TAB_SWITCH_MS } from '../timing';
 import { Tab, tabLabel, type TabItem } from './Tab';
@@ -20,7 +20,7 @@ type PillTabBarProps = {
 /** The bar's box, above the bottom safe-area inset. */
 export const TAB_BAR_HEIGHT = 80;
 
-const BOX_RADIUS = 20;
+const BOX_RADIUS = radius.lg;
 const BOX_PADDING_X = spacing.lg;
 const BOX_PADDING_Y = spacing.sm;
 
@@ -103,7 +103,10 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
   };
 
   return (
-    <View style={[styles.box, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}>
+    <View
+      style={[styles.box, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}
+      role="navigation"
+    >
       <View style={styles.row} accessibilityRole="tablist" {...(Platform.OS === 'web' ? { onKeyDown } : null)}>
         {items.map((item, index) => (
           <Tab

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { colours } from '../kit/colours';
-import { setupApp, wait } from '../test/test-utils';
+import { ARGB } from '../test/data';
+import { argb, setupApp, wait } from '../test/test-utils';
 
 jest.useFakeTimers();
 
@@ -30,7 +30,7 @@ test('opens with the chips only; the three labels already hold their places, uns
   }
   expect(revealed()).toEqual([]);
   for (const label of LABELS) {
-    expect(screen.getByText(label, { includeHiddenElements: true })).toHaveStyle({ color: colours.white });
+    expect(screen.getByText(label, { includeHiddenElements: true })).toHaveStyle({ color: argb(ARGB.white) });
   }
 });
 
@@ -51,9 +51,9 @@ test.each([
   const { chip } = await openComposer();
   for (const name of taps) await chip(name);
   expect(revealed()).toEqual(shown);
-  for (const label of shown) expect(screen.getByText(label)).toHaveStyle({ color: colours.brandColour });
+  for (const label of shown) expect(screen.getByText(label)).toHaveStyle({ color: argb(ARGB.brandColour) });
   for (const label of LABELS.filter((l) => !shown.includes(l))) {
-    expect(screen.getByText(label, { includeHiddenElements: true })).toHaveStyle({ color: colours.white });
+    expect(screen.getByText(label, { includeHiddenElements: true })).toHaveStyle({ color: argb(ARGB.white) });
   }
 });
 

@@ -7,7 +7,7 @@ import { colours, inkColours } from '../kit/colours';
 import { TOUCH_TARGET } from '../kit/IconButton';
 import { Ink } from '../kit/Ink';
 import { Page, PAGE_MARGIN } from '../kit/Page';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { text0, text1, textve1 } from '../kit/text';
 import { TopBar } from '../kit/TopBar';
 import type { RootStackParamList } from '../navigation/types';
@@ -58,7 +58,7 @@ export function Post(_props: Props) {
   return (
     <Page>
       <TopBar />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <View style={styles.chips}>
           <Chip label="Add Heading" onPress={() => setShowTitle(true)} />
           <Chip label="Add Artical" onPress={() => setShowSubtitle(true)} />
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   chip: {
     height: CHIP_HEIGHT,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     backgroundColor: colours.brandColour,
     justifyContent: 'center',
     paddingHorizontal: CHIP_PADDING,

@@ -5,9 +5,10 @@ import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Icon, type IconName } from '../kit/Icon';
 import { Ink } from '../kit/Ink';
-import { spacing } from '../kit/spacing';
+import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { TAB_SWITCH_MS } from '../timing';
+import { tabPanel } from './tabPanel';
 
 export type TabItem = {
   label: string;
@@ -17,7 +18,6 @@ export type TabItem = {
 const ICON_SIZE = 24;
 /** Between the icon and the label of the selected pill. */
 const LABEL_GAP = spacing.sm;
-const PILL_RADIUS = 100;
 // The usual ease-in-cubic of UI toolkits (a little different from t³).
 const easeInCubic = Easing.bezier(0.55, 0.055, 0.675, 0.19);
 
@@ -65,6 +65,10 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
     return () => animation.stop();
   }, [active, progress]);
 
+  // The tab names the page it shows; a browser also learns which page that is.
+  const panel = tabPanel(item.label);
+  const controls = Platform.OS === 'web' ? { 'aria-controls': panel.id } : null;
+
   const labelSize = useMemo(
     () =>
       labelWidth === undefined
@@ -76,12 +80,13 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
   return (
     <Ink
       ref={ref}
-      radius={PILL_RADIUS}
+      radius={radius.pill}
       // A brand ripple, drawn under the fill, so that the ripple never hides the icon.
       android_ripple={{ color: colours.brandColour, foreground: false }}
       accessibilityRole="tab"
       aria-selected={active}
       accessibilityLabel={item.label}
+      {...controls}
       tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
       onPress={() => onPress(index)}
       contentStyle={styles.pill}
@@ -113,7 +118,7 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   labelClip: { overflow: 'hidden', flexDirection: 'row' },
   // Material's navigation bars set their labels at 14.
-  label: { ...poppins[600], fontSize: 14, color: colours.white },
+  label: { ...poppins.semiBold, fontSize: fontSize.sm, color: colours.white },
   labelBox: { marginLeft: LABEL_GAP, flexShrink: 0 },
 });
 

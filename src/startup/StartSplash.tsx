@@ -83,7 +83,7 @@ export function StartSplash({ app }: Props) {
       {App && <App />}
       {!handedOver && (
         <View style={[StyleSheet.absoluteFill, styles.over]}>
-          <SplashView />
+          <SplashView copy />
         </View>
       )}
     </SplashClockContext.Provider>

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { text1 } from '../kit/text';
 import { session } from '../session';
 import { S3, S5, tileProps, type StoryItem } from './stories';
@@ -19,6 +19,15 @@ const counters = [
   ['Downgrade', '1'],
 ] as const;
 
+// The counters are read as one item, on a phone and in a browser alike: a
+// browser reads the card's label in place of its six texts.
+const countersSpoken = counters.map(([label, value]) => `${label} ${value}`).join(', ');
+const countersItem: ViewProps =
+  Platform.OS === 'web'
+    ? { role: 'group', 'aria-label': countersSpoken }
+    : { accessible: true, accessibilityLabel: countersSpoken };
+const drawnOnly = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
 const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={colours.brandColour} />;
 
 /** The profile: the journalist's picture and name, counters and two stories. */
@@ -27,11 +36,14 @@ export function Notifications() {
     <StoryPage contentStyle={styles.column}>
       <View style={styles.header}>
         <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
-        <View style={styles.name}>{text1(session.currentUsername)}</View>
+        {/* The journalist's name is the page's title. */}
+        <View style={styles.name} accessible accessibilityRole="header">
+          {text1(session.currentUsername)}
+        </View>
       </View>
-      <View style={styles.counters}>
+      <View style={styles.counters} {...countersItem}>
         {counters.map(([label, value]) => (
-          <View key={label} style={styles.counter} accessible accessibilityLabel={`${label} ${value}`}>
+          <View key={label} style={styles.counter} {...drawnOnly}>
             {text1(label)}
             {text1(value)}
           </View>
@@ -54,7 +66,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     minHeight: 80,
     backgroundColor: colours.black12,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: 15,
     flexDirection: 'row',

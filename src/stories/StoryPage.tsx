@@ -2,6 +2,7 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PAGE_MARGIN, ScrollPage } from '../kit/Page';
+import { useTabPanelProps } from '../shell/tabPanel';
 import type { StoryItem } from './stories';
 
 type StoryPageProps = {
@@ -12,11 +13,13 @@ type StoryPageProps = {
 
 /**
  * A tab page that scrolls vertically. In a browser it can take keyboard
- * focus, since nothing on it is focusable and the arrow keys must still scroll it.
+ * focus, since nothing on it is focusable and the arrow keys must still
+ * scroll it; shown in the shell, it is its tab's panel, and so named.
  */
 export function StoryPage({ contentStyle, children }: StoryPageProps) {
+  const panel = useTabPanelProps();
   return (
-    <ScrollPage contentStyle={contentStyle} focusable={Platform.OS === 'web'}>
+    <ScrollPage contentStyle={contentStyle} focusable={Platform.OS === 'web'} {...panel}>
       {children}
     </ScrollPage>
   );
@@ -32,8 +35,8 @@ type StoryFeedProps = {
 export function StoryFeed({ stories, tile }: StoryFeedProps) {
   return (
     <StoryPage contentStyle={styles.feed}>
-      {stories.map((item, index) => (
-        <Fragment key={index}>{tile(item)}</Fragment>
+      {stories.map((item) => (
+        <Fragment key={item.id}>{tile(item)}</Fragment>
       ))}
     </StoryPage>
   );

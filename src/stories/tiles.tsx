@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
-import { spacing } from '../kit/spacing';
+import { radius, spacing } from '../kit/tokens';
 import { text1, text2 } from '../kit/text';
 
 // Tiles are as wide as this at most; on a phone they take the width they are given.
 export const TILE_WIDTH = 400;
 const CARD_HEIGHT = 270;
 const ROW_HEIGHT = 60;
-const TILE_RADIUS = 6;
+const TILE_RADIUS = radius.sm;
 const AVATAR_SIZE = 50;
 const TILE_PADDING = 8;
 /** The space over each headline. */
@@ -32,8 +32,15 @@ function Divider({ colour }: { colour: string }) {
   );
 }
 
-// What a screen reader says for the whole tile.
+// What a screen reader says for the whole tile on a phone, where the tile
+// is one item.
 const spoken = (title: string, subtitle: string) => `${title.trim()}, ${subtitle.trim()}`;
+
+// A browser reads a tile's content as it stands, once: the tile carries no
+// label of its own, and the headline drawn again under the picture is
+// skipped.
+const onPhones = Platform.OS !== 'web';
+const drawnOnly = onPhones ? {} : { 'aria-hidden': true };
 
 /** The title over the subtitle, below a little space of their own. */
 function Headline({ title, subtitle, style }: Omit<TileProps, 'imageUrl'> & { style?: StyleProp<ViewStyle> }) {
@@ -51,11 +58,12 @@ type FrameProps = Omit<TileProps, 'imageUrl'> & {
   children: ReactNode;
 };
 
-/** A tile's white box, read as one item, with its divider under it. */
+/** A tile's white box, read as one article, with its divider under it. */
 function TileFrame({ title, subtitle, style, dividerColour, children }: FrameProps) {
+  const item = onPhones ? { accessible: true, accessibilityLabel: spoken(title, subtitle) } : {};
   return (
     <View style={styles.tileBox}>
-      <View style={style} accessible accessibilityLabel={spoken(title, subtitle)} role="article">
+      <View style={style} {...item} role="article">
         {children}
       </View>
       <Divider colour={dividerColour} />
@@ -75,7 +83,9 @@ export function CardTile({ title, subtitle, imageUrl, dividerColour }: TileProps
         <Headline title={title} subtitle={subtitle} style={styles.besidePicture} />
       </View>
       <RemoteImage uri={imageUrl} style={styles.picture} />
-      <Headline title={title} subtitle={subtitle} />
+      <View {...drawnOnly}>
+        <Headline title={title} subtitle={subtitle} />
+      </View>
     </TileFrame>
   );
 }

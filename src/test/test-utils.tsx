@@ -1,11 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationTheme } from '../kit/theme';
 import type { RootStackParamList } from '../navigation/types';
 import { RootStack } from '../navigation/RootStack';
+import { TAB_LABELS } from './data';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -30,8 +33,6 @@ export function setupApp(initial: keyof RootStackParamList = 'SplashScreen') {
   return { ...result, navigation, routeNames };
 }
 
-const TAB_LABELS = ['Home', 'Trending', 'Profile'];
-
 /** The tab bar's labels on screen: only the selected tab shows its own. */
 export const shownTabLabels = () => TAB_LABELS.filter((label) => screen.queryByText(label) !== null);
 
@@ -41,3 +42,42 @@ export const selectedTabs = () =>
 
 /** Lets `ms` pass on jest's fake clock, with React's updates applied. */
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** A colour as React Native hands it to the phone: a 32-bit ARGB value. */
+export const argbOf = (colour: unknown) => (processColor(colour as string) as number) >>> 0;
+
+/** A colour's ARGB value in hex, as the design writes it (0xFB3C3639). */
+export const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
+
+/**
+ * Matches any colour, in any notation, whose ARGB value is `value`; typed as
+ * a colour so that it can stand in a style.
+ */
+export const argb = (value: number) =>
+  ({
+    asymmetricMatch: (actual: unknown) => typeof actual === 'string' && argbOf(actual) === value,
+    toAsymmetricMatcher: () => `a colour of ARGB ${hex(value)}`,
+  }) as unknown as string;
+
+/** A node's own style, flattened. */
+export const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+
+/** The nearest host view that holds `node`. */
+export function hostViewAround(node: ReactTestInstance) {
+  let parent = node.parent;
+  while (parent && (parent.type as unknown) !== 'View') parent = parent.parent;
+  if (!parent) throw new Error('no view around the node');
+  return parent;
+}
+
+/** A node's own host view and every host view inside it. */
+export const hostNodes = (node: ReactTestInstance) => node.findAll((each) => typeof each.type === 'string');
+
+/** The handlers through which a host view takes a touch or a click. */
+const TOUCH = ['onClick', 'onStartShouldSetResponder', 'onResponderGrant', 'onResponderRelease', 'onPress'];
+
+/** The touch handlers of a view, by name. */
+export const touchHandlersOf = (node: ReactTestInstance) => TOUCH.filter((name) => node.props[name]);
+
+/** The touch handlers of `node` and every host view inside it. */
+export const touchHandlersIn = (node: ReactTestInstance) => hostNodes(node).flatMap(touchHandlersOf);

@@ -1,0 +1,67 @@
+/**
+ * What the app must show and how it must look, written out once for jest's
+ * tests as the design gives it. Tests check the app's own modules against
+ * these values; nothing here is read from the app, so that a wrong constant
+ * in the app shows as a failure instead of passing along with its test.
+ * (The 20 user names live beside this file, in usernames.ts.)
+ */
+
+/** The Doc ID form's one message. */
+export const DOC_ID_MESSAGE = 'Please enter Valid Doc ID';
+
+/** The tab bar's labels, in order. */
+export const TAB_LABELS = ['Home', 'Trending', 'Profile'] as const;
+
+/** Each tab's Material icon, in the same order. */
+export const TAB_ICONS = ['home', 'trending-up', 'person'] as const;
+
+/** The system's title for the app. */
+export const APP_TITLE = 'News Demo';
+
+/**
+ * The sample stories, spaces exactly as the design writes them (leading,
+ * trailing and doubled ones included); `image` numbers the configured story
+ * picture, from 1.
+ */
+export const STORIES = {
+  S1: { title: 'KKR Won the IPL 2024', subtitle: 'KKR, IPL champions in 2012 and 2014,', image: 1 },
+  S2: { title: '125 years after Haryana farmer  1.6 ', subtitle: ' acres  for Rs 90 get back to family', image: 2 },
+  S3: { title: 'Need to find the address issues', subtitle: 'of competitive exam aspirants: Varen Tolmak', image: 3 },
+  S4: { title: 'Russia evacuates 4,000 people ', subtitle: 'dam bursts, floods near Kazakh border', image: 4 },
+  S5: { title: 'KKR Won the IPL 2024', subtitle: 'KKR, IPL champions in 2012 and 2014,', image: 5 },
+  S6: { title: 'Dilan Korvesh To Leave ', subtitle: 'Mumbai Indians After IPL 2024,', image: 6 },
+  S7: { title: 'accused number one ', subtitle: 'From Madam Speaker,', image: 7 },
+  S8: { title: 'Marek Ustani slams', subtitle: "ED as 'Extortion Directorate", image: 8 },
+  S9: { title: 'What India needs to do ', subtitle: 'to beat China in the great chip game', image: 9 },
+  S10: { title: 'A 55-year-old woman paraded ', subtitle: 'semi-naked after her son married', image: 10 },
+  S11: { title: 'IPL 2024 money trap', subtitle: ' IPL in 2012 and 2014,', image: 5 },
+  S12: { title: 'Congress to form govt in ', subtitle: 'hhattisgarh, Rajasthan, Telangana;', image: 11 },
+} as const;
+export type StoryName = keyof typeof STORIES;
+
+/** Which stories each page shows, in order. */
+export const PAGE_STORIES = {
+  home: ['S1', 'S2', 'S3', 'S4'],
+  trending: ['S5', 'S4', 'S3', 'S6', 'S7', 'S8', 'S9', 'S10', 'S11', 'S12'],
+  profile: ['S3', 'S5'],
+} as const satisfies Record<string, readonly StoryName[]>;
+
+/** The profile's counters: label, number. */
+export const COUNTERS = [
+  ['Followers', '80'],
+  ['Posts', '13'],
+  ['Downgrade', '1'],
+] as const;
+
+/** The design's colours as 32-bit ARGB values. */
+export const ARGB = {
+  brandColour: 0xfb3c3639,
+  white: 0xffffffff,
+  black: 0xff000000,
+  black12: 0x1f000000,
+  black45: 0x73000000,
+  orange: 0xffff9800,
+  veil: 0xf4ffffff,
+  // The ink the app draws on a brand fill: white at alpha 0x3D.
+  inkOnBrand: 0x3dffffff,
+} as const;
