@@ -18,6 +18,8 @@ module.exports = defineConfig([
       'dist-ios/*',
       'node_modules/*',
       'scripts/bench/floor-app/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

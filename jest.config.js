@@ -25,7 +25,9 @@ function project(platform) {
       ...preset.transform,
     },
     transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
-    testPathIgnorePatterns: [...preset.testPathIgnorePatterns, '/e2e/', '/dist'],
+    testPathIgnorePatterns: [...preset.testPathIgnorePatterns, '/e2e/', '/dist', '<rootDir>/.stryker-tmp/'],
+    // The mutation run's sandboxes are copies of the project: not ours to test.
+    modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
     moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs'],
   };
 }

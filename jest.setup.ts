@@ -16,6 +16,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The native modules behind these have no jest build. Haptics resolve, as on a
 // phone (a test can make one reject); UUIDs come from Node's own CSPRNG.
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+// The system splash is a native screen: its module records what the app asks
+// of it. The icon font's load runs as before, watched so that a test can see it.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));

@@ -107,6 +107,16 @@ export function layoutProblems(): { texts: number; problems: string[] } {
       problems.push(`${name(el)} is cut at the bottom`);
     const ink = inkOf(el);
     if (ink.left < -1 || ink.right > innerWidth + 1) problems.push(`${name(el)} runs off the screen`);
+    // Cut at the side by a box that clips it: the glyphs, or the box of a
+    // text that ends itself in an ellipsis, are not all in view.
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const glyphs =
+      style.textOverflow === 'ellipsis'
+        ? intersect(range.getBoundingClientRect(), el.getBoundingClientRect())
+        : range.getBoundingClientRect();
+    if (ink.bottom > ink.top && ink.right - ink.left < glyphs.right - glyphs.left - 2)
+      problems.push(`${name(el)} is cut off at the side`);
   }
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
@@ -138,4 +148,42 @@ export function layoutProblems(): { texts: number; problems: string[] } {
     }
   }
   return { texts: texts.length, problems };
+}
+
+/**
+ * What keeps a finger from a control: every button, tab and field must lie
+ * wholly within the screen's width, and wholly in view or within a box that
+ * scrolls it into view, with nothing drawn over it; the page must not scroll
+ * sideways, and no box may have been scrolled sideways (a box that clips
+ * its content can be, by the focus, with no way back for the user).
+ */
+export function reachProblems(): string[] {
+  const problems: string[] = [];
+  const name = (el: Element) =>
+    `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${JSON.stringify(el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30))}`;
+  const page = document.scrollingElement ?? document.documentElement;
+  if (page.scrollWidth > innerWidth) problems.push(`the page scrolls sideways (${page.scrollWidth} px wide)`);
+  for (const el of document.querySelectorAll('#root *')) {
+    if (el.scrollLeft !== 0) problems.push(`a box is scrolled ${el.scrollLeft} px sideways`);
+  }
+  const controls = [...document.querySelectorAll('#root [role="button"], #root [role="tab"], #root input')].filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
+  );
+  for (const el of controls) {
+    const box = el.getBoundingClientRect();
+    if (box.left < -0.5 || box.right > innerWidth + 0.5)
+      problems.push(`${name(el)} is at x ${Math.round(box.left)}–${Math.round(box.right)} of ${innerWidth}`);
+    if (box.top >= -0.5 && box.bottom <= innerHeight + 0.5) {
+      const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      if (hit && !el.contains(hit)) problems.push(`${name(el)} is covered by ${name(hit)}`);
+      continue;
+    }
+    let scroller: Element | null = el.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller || scroller.scrollHeight <= scroller.clientHeight || box.height > scroller.clientHeight)
+      problems.push(
+        `${name(el)} is at y ${Math.round(box.top)}–${Math.round(box.bottom)} of ${innerHeight}, out of reach`,
+      );
+  }
+  return problems;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as SystemSplash from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
@@ -29,6 +30,9 @@ function heldBack() {
 }
 
 const signIn = () => screen.queryByRole('button', { name: 'Journalist Login' });
+const systemSplash = jest.mocked(SystemSplash);
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('main', () => {
   test('initialises Firebase with the development options, then shows the splash', async () => {
@@ -54,6 +58,45 @@ describe('main', () => {
     await expect(started).rejects.toBe(failure);
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(view.toJSON()).toBeNull();
+  });
+
+  test("the system splash stays up until Firebase is ready and the app's splash is drawn, then goes", async () => {
+    let ready: (app: never) => void = () => {};
+    const { started } = start(() => new Promise((resolve) => (ready = resolve)));
+    expect(systemSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByLabelText('Pressline')).toBeNull();
+    expect(systemSplash.hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => ready({} as never));
+    await act(() => started);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(await screen.findByLabelText('Pressline')).toBeOnTheScreen();
+    expect(systemSplash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(systemSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed start leaves the system splash up: no blank window is ever uncovered', async () => {
+    const { started } = start(async () => Promise.reject(new Error('offline')));
+    await expect(started).rejects.toThrow('offline');
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(systemSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(systemSplash.hideAsync).not.toHaveBeenCalled();
+  });
+
+  test('a system splash that refuses to be held or hidden breaks nothing', async () => {
+    systemSplash.preventAutoHideAsync.mockRejectedValueOnce(new Error('no splash view'));
+    systemSplash.hideAsync.mockRejectedValueOnce(new Error('no splash view'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const { started } = start(async () => ({}) as never);
+    await act(() => started);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(await screen.findByLabelText('Pressline')).toBeOnTheScreen();
+    await act(() => new Promise((done) => jest.requireActual('timers').setImmediate(done)));
+    process.off('unhandledRejection', unhandled);
+    expect(systemSplash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   // Until the rest arrives the splash is the start-up's copy, drawn for the

@@ -51,6 +51,44 @@ describe('deployment settings', () => {
     expect(() => parseAppConfig(withEnv(changes))).toThrow(named);
   });
 
+  const longUrl = `https://img.example.com/${'a'.repeat(2048)}.jpg`;
+  const storyUrls = (last: string) => [...Array(10).fill('https://a.example/x.jpg'), last].join(',');
+
+  // Every setting, once missing (or empty) and once a little too long.
+  test.each([
+    ['APP_FIREBASE_API_KEY', 'A'.repeat(40), 'must be 39 characters'],
+    ['APP_FIREBASE_APP_ID', '1:123456789012:android:0123456789abcdef0123456', 'must be of the form'],
+    ['APP_FIREBASE_MESSAGING_SENDER_ID', '1234567890123', 'must be 12 decimal digits'],
+    ['APP_FIREBASE_PROJECT_ID', 'a'.repeat(31), 'must be a Firebase project ID'],
+    ['APP_FIREBASE_STORAGE_BUCKET', `${'a'.repeat(64)}.appspot.com`, 'must be a host name'],
+    ['APP_JOURNALIST_DOC_ID', '2468101', 'must be six decimal digits'],
+    ['APP_AVATAR_IMAGE_URL', longUrl, 'must be at most 2048 characters'],
+    ['APP_STORY_IMAGE_URLS', storyUrls(longUrl), '(URL 11) must be at most 2048 characters'],
+  ])('%s: missing, empty or too long is refused', (variable, tooLong, problem) => {
+    for (const missing of [undefined, '', '  ']) {
+      expect(() => parseAppConfig(withEnv({ [variable]: missing }))).toThrow(`${variable} is missing.`);
+    }
+    expect(() => parseAppConfig(withEnv({ [variable]: tooLong }))).toThrow(`${variable} ${problem}`);
+  });
+
+  test.each([
+    ['a 30-character project ID', { APP_FIREBASE_PROJECT_ID: `p${'a'.repeat(29)}` }],
+    ['a bucket with 63-character labels', { APP_FIREBASE_STORAGE_BUCKET: `${'b'.repeat(63)}.${'c'.repeat(63)}.com` }],
+    ['an avatar URL of 2048 characters', { APP_AVATAR_IMAGE_URL: `https://a.example/${'x'.repeat(2048 - 18)}` }],
+  ])('%s, the longest allowed, is taken', (_case, changes) => {
+    expect(() => parseAppConfig(withEnv(changes))).not.toThrow();
+  });
+
+  test('a missing setting inside an object is still named, and so is a raw value of the wrong type', () => {
+    expect(() => parseAppConfig({})).toThrow('APP_FIREBASE_API_KEY is missing; APP_FIREBASE_APP_ID is missing');
+    expect(() => parseAppConfig(null)).toThrow('APP_STORY_IMAGE_URLS is missing.');
+    const config = parseAppConfig(withEnv({})) as unknown as Record<string, unknown>;
+    expect(() => parseAppConfig({ ...config, journalistDocId: 246810 })).toThrow('APP_JOURNALIST_DOC_ID is missing');
+    expect(() => parseAppConfig({ ...config, storyImageUrls: 'https://a.example/x.jpg' })).toThrow(
+      'APP_STORY_IMAGE_URLS is missing',
+    );
+  });
+
   test('a refusal never shows the Doc ID or the API key', () => {
     const apiKey = `${committed.APP_FIREBASE_API_KEY}x`;
     let message = '';

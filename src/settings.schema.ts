@@ -31,8 +31,13 @@ const matches =
   (value) =>
     typeof value !== 'string' ? ['is missing'] : pattern.test(value) ? [] : [`must be ${form}`];
 
+// Longer than this, a URL is refused by some of the servers and caches on its
+// way; no picture address comes near it.
+const MAX_URL_LENGTH = 2048;
+
 const https: Check = (value) => {
   if (typeof value !== 'string') return ['is missing'];
+  if (value.length > MAX_URL_LENGTH) return [`must be at most ${MAX_URL_LENGTH} characters`];
   try {
     const url = new URL(value);
     if (url.protocol === 'https:' && url.hostname.length > 0) return [];
@@ -110,7 +115,11 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_FIREBASE_STORAGE_BUCKET',
     about: FIREBASE,
     form: "the bucket's host name",
-    check: matches(/^[a-z0-9][a-z0-9.-]*\.[a-z]{2,}$/, 'a host name such as <project>.appspot.com'),
+    // A bucket name is at most 222 characters, in dot-separated parts of at most 63.
+    check: matches(
+      /^(?=.{3,222}$)(?!.*[^.]{64})[a-z0-9][a-z0-9.-]*\.[a-z]{2,}$/,
+      'a host name such as <project>.appspot.com',
+    ),
     example: 'my-project.appspot.com',
   },
   {

@@ -32,6 +32,7 @@ function rules() {
 }
 
 // Each row: the box, where it is, how to find it, the sizes its style holds.
+// A box that holds text is the designed size at least: it may grow with large text.
 test.each<[string, keyof typeof screens, () => ReactTestInstance | ReactTestInstance[], object]>([
   ['splash: the mark 30 from every edge', 'SplashScreen', () => around(logo()), { padding: 30 }],
   ['sign-in: the full logo 550 tall', 'Login', () => around(logo()), { height: 550 }],
@@ -39,7 +40,7 @@ test.each<[string, keyof typeof screens, () => ReactTestInstance | ReactTestInst
     'sign-in: a button 60 × 400 at most, corners of 10',
     'Login',
     () => around(screen.getByText('Journalist Login')),
-    { height: 60, width: 400, maxWidth: '100%', borderRadius: 10 },
+    { minHeight: 60, width: 400, maxWidth: '100%', borderRadius: 10 },
   ],
   [
     'sign-in: the two rules, 80 wide, black12',
@@ -56,7 +57,7 @@ test.each<[string, keyof typeof screens, () => ReactTestInstance | ReactTestInst
     'tab bar: a box 80 tall, top corners of 20, padded 20 × 10',
     'const_screen',
     () => around(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })),
-    { height: 80, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingTop: 10 },
+    { minHeight: 80, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingTop: 10 },
   ],
   [
     'tab bar: each pill padded 20 × 12',
@@ -74,7 +75,7 @@ test.each<[string, keyof typeof screens, () => ReactTestInstance | ReactTestInst
     'composer: chips 30 tall, corners of 6, padded 8',
     'post',
     () => ['Add Heading', 'Add Artical', 'Add Media'].map((label) => around(screen.getByText(label))),
-    Array(3).fill({ height: 30, borderRadius: 6, paddingHorizontal: 8 }),
+    Array(3).fill({ minHeight: 30, borderRadius: 6, paddingHorizontal: 8 }),
   ],
   [
     'home: cards 270 tall, corners of 6, padded 8',

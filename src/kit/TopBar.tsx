@@ -38,10 +38,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Only felt when the bar is narrow (a zoomed page): the mark gives way
+    // before the actions are pushed off the screen.
+    columnGap: spacing.sm,
     paddingLeft: spacing.md,
     paddingRight: spacing.xxs,
     minHeight: TOP_BAR_HEIGHT,
   },
-  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
+  // The mark may narrow (drawn smaller in its box) on a narrow bar.
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT, flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
 });

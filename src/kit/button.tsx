@@ -25,7 +25,8 @@ export function button(label: string) {
 
 const styles = StyleSheet.create({
   face: {
-    height: BUTTON_HEIGHT,
+    // Taller, never shorter, for a large font.
+    minHeight: BUTTON_HEIGHT,
     width: BUTTON_WIDTH,
     maxWidth: '100%',
     borderRadius: BUTTON_RADIUS,

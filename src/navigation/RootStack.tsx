@@ -5,7 +5,8 @@ import { Login } from '../onboarding/Login';
 import { SplashScreen } from '../onboarding/SplashScreen';
 import { ConstScreen } from '../shell/ConstScreen';
 import { Post } from '../shell/Post';
-import { fadeRoute } from './fadeRoute';
+import { useReduceMotion } from '../kit/useReduceMotion';
+import { fadeRoute, stillRoute } from './fadeRoute';
 import { ScreenFocus } from './ScreenFocus';
 import { SCREEN_NAMES } from './screenName';
 import type { RootStackParamList } from './types';
@@ -17,23 +18,25 @@ type RootStackProps = { initialRouteName?: keyof RootStackParamList };
 /**
  * Every screen of the app with how it is opened. The splash gives way to the
  * sign-in choice with the platform's default transition; every other forward
- * move fades.
+ * move fades. With reduced motion asked for, every change happens at once.
  */
 export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps) {
+  const reduceMotion = useReduceMotion();
+  const forward = reduceMotion ? stillRoute : fadeRoute;
   return (
     // headerMode 'float' (with no header shown) keeps each screen to the
     // window in a browser, as on a phone, instead of letting a tall screen
     // grow the document.
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false, headerMode: 'float' }}
+      screenOptions={{ headerShown: false, headerMode: 'float', ...(reduceMotion ? stillRoute : null) }}
       screenLayout={({ children, route }) => <ScreenFocus name={SCREEN_NAMES[route.name]}>{children}</ScreenFocus>}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Jourenal_login" component={JourenalLogin} options={fadeRoute} />
-      <Stack.Screen name="const_screen" component={ConstScreen} options={fadeRoute} />
-      <Stack.Screen name="post" component={Post} options={fadeRoute} />
+      <Stack.Screen name="Jourenal_login" component={JourenalLogin} options={forward} />
+      <Stack.Screen name="const_screen" component={ConstScreen} options={forward} />
+      <Stack.Screen name="post" component={Post} options={forward} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Animated, StyleSheet } from 'react-native';
 
-import { fadeRoute } from './fadeRoute';
+import { fadeRoute, stillRoute } from './fadeRoute';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -11,10 +11,10 @@ jest.useFakeTimers();
  * Runs one direction of the fade the way the stack navigator does (a timing
  * on the card's progress) and samples the card's opacity as it goes.
  */
-function sampleFade(spec: TransitionSpec, from: number, to: number, at: number[]) {
+function sampleFade(route: StackNavigationOptions, spec: TransitionSpec, from: number, to: number, at: number[]) {
   if (spec.animation !== 'timing') throw new Error('the fade is a timing animation');
   const progress = new Animated.Value(from);
-  const { cardStyle } = fadeRoute.cardStyleInterpolator!({
+  const { cardStyle } = route.cardStyleInterpolator!({
     current: { progress },
   } as unknown as StackCardInterpolationProps);
   const opacity = () => (StyleSheet.flatten(cardStyle) as { opacity: Animated.AnimatedInterpolation<number> }).opacity;
@@ -34,10 +34,12 @@ describe('fadeRoute', () => {
 
   // The card's opacity 50, 100, 150, 200 and 250 ms into the move.
   test.each([
-    ['fades the new screen in linearly over 200 ms', 'open', 0, 1, [0.25, 0.5, 0.75, 1, 1]],
-    ['fades it out the same way on Back', 'close', 1, 0, [0.75, 0.5, 0.25, 0, 0]],
-  ] as const)('%s', (_, direction, from, to, expected) => {
-    const samples = sampleFade(fadeRoute.transitionSpec![direction], from, to, [50, 100, 150, 200, 250]);
+    ['fades the new screen in linearly over 200 ms', fadeRoute, 'open', 0, 1, [0.25, 0.5, 0.75, 1, 1]],
+    ['fades it out the same way on Back', fadeRoute, 'close', 1, 0, [0.75, 0.5, 0.25, 0, 0]],
+    ['with reduced motion, shows the new screen at once', stillRoute, 'open', 0, 1, [1, 1, 1, 1, 1]],
+    ['with reduced motion, takes it away at once on Back', stillRoute, 'close', 1, 0, [0, 0, 0, 0, 0]],
+  ] as const)('%s', (_, route, direction, from, to, expected) => {
+    const samples = sampleFade(route, route.transitionSpec![direction], from, to, [50, 100, 150, 200, 250]);
     samples.forEach((sample, i) =>
       expect(Math.abs(sample - expected[i]!)).toBeLessThan(i < 3 ? frame : Number.EPSILON),
     );

@@ -1,13 +1,20 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { DeviceEventEmitter, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  DeviceEventEmitter,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import * as sessionModule from '../session';
 import { ARGB, DOC_ID_MESSAGE as MESSAGE } from '../test/data';
-import { argb, setupApp, wait } from '../test/test-utils';
+import { argb, setupApp, viewAround, wait } from '../test/test-utils';
 import { DOUBLE_TAP_MS } from '../timing';
 import * as usernames from './usernames';
 
@@ -62,6 +69,32 @@ describe('the Doc ID form', () => {
     await openRegistration();
     fireEvent.changeText(field(), '12ab34');
     expect(field()).toHaveDisplayValue('1234');
+  });
+});
+
+describe('the message read aloud', () => {
+  test('each refusal is announced: iOS is told every time, Android reads the live region', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    const { user } = await openRegistration();
+    await user.type(field(), '42');
+    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+
+    const said = () => announce.mock.calls.filter(([text]) => text === MESSAGE);
+    expect(said()).toEqual(Platform.OS === 'ios' ? [[MESSAGE], [MESSAGE]] : []);
+    expect(viewAround(screen.getByText(MESSAGE), 'accessibilityLiveRegion').props).toMatchObject({
+      role: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
+    expect(field()).toHaveProp('aria-invalid', true);
+    expect(field()).toHaveStyle({ borderColor: colours.error });
+
+    // the right ID clears the message, and nothing more is said
+    await user.clear(field());
+    await user.type(field(), AppConfig.journalistDocId);
+    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+    expect(said()).toHaveLength(Platform.OS === 'ios' ? 2 : 0);
   });
 });
 

@@ -43,6 +43,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   buttons: { gap: spacing.sm },
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rule: { width: 80, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
+  // 80 wide, or less on a narrow screen.
+  rule: { width: 80, flexShrink: 1, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
   or: { ...poppins.medium, fontSize: fontSize.lg, color: colours.black, marginHorizontal: spacing.sm },
 });

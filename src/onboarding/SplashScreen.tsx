@@ -12,13 +12,14 @@ type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 export function SplashScreen({ navigation }: Props) {
   const clock = useContext(SplashClockContext);
   useEffect(() => {
-    // The system splash has been up since launch; this screen takes over.
-    hideBootSplash();
     const replace = () => navigation.replace('Login');
+    // After the start-up's copy, which took over from the system splash.
     if (clock) {
       clock.shown();
       return clock.whenDue(replace);
     }
+    // The system splash has been up since launch; this screen takes over.
+    hideBootSplash();
     const timer = setTimeout(replace, SPLASH_MS);
     // If the splash leaves first, the replacement is never attempted.
     return () => clearTimeout(timer);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet } from 'react-native';
 
 import { TAB_LABELS } from '../test/data';
 import { selectedTabs, setup, shownTabLabels, wait } from '../test/test-utils';
-import { PillTabBar } from './PillTabBar';
+import { fitTabs, PillTabBar } from './PillTabBar';
 import { TAB_SWITCH_MS } from '../timing';
 import type { TabItem } from './Tab';
 
@@ -48,58 +48,69 @@ test('opens with the given tab selected, showing only its label', async () => {
   expect(shownTabLabels()).toEqual([HOME]);
 });
 
-// Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
-test.each([
-  ['another tab is taken', [[TRENDING, 0]], [1], TRENDING],
-  [
-    'a second tap within 400 ms is ignored',
+const reduceMotion = (on: boolean) => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(on);
+afterEach(() => reduceMotion(false));
+
+// The lock and the click are behaviour, not motion: the same with reduced motion.
+describe.each([
+  ['motion', false],
+  ['reduced motion', true],
+])('with %s', (_, reduced) => {
+  beforeEach(() => reduceMotion(reduced));
+
+  // Each row: taps as [tab, ms waited before it]; which taps call back; which tab ends selected.
+  test.each([
+    ['another tab is taken', [[TRENDING, 0]], [1], TRENDING],
     [
-      [TRENDING, 0],
-      [PROFILE, TAB_SWITCH_MS - 1],
+      'a second tap within 400 ms is ignored',
+      [
+        [TRENDING, 0],
+        [PROFILE, TAB_SWITCH_MS - 1],
+      ],
+      [1],
+      TRENDING,
     ],
-    [1],
-    TRENDING,
-  ],
-  [
-    'a tap 400 ms after a change is taken',
     [
-      [TRENDING, 0],
-      [PROFILE, TAB_SWITCH_MS],
+      'a tap 400 ms after a change is taken',
+      [
+        [TRENDING, 0],
+        [PROFILE, TAB_SWITCH_MS],
+      ],
+      [1, 2],
+      PROFILE,
     ],
-    [1, 2],
-    PROFILE,
-  ],
-  ['the selected tab calls back with its own index', [[HOME, 0]], [0], HOME],
-  [
-    'the selected tab locks the bar all the same',
+    ['the selected tab calls back with its own index', [[HOME, 0]], [0], HOME],
     [
-      [HOME, 0],
-      [TRENDING, 100],
+      'the selected tab locks the bar all the same',
+      [
+        [HOME, 0],
+        [TRENDING, 100],
+      ],
+      [0],
+      HOME,
     ],
-    [0],
-    HOME,
-  ],
-  [
-    'three quick taps take only the first',
     [
-      [TRENDING, 0],
-      [PROFILE, 50],
-      [HOME, 50],
+      'three quick taps take only the first',
+      [
+        [TRENDING, 0],
+        [PROFILE, 50],
+        [HOME, 50],
+      ],
+      [1],
+      TRENDING,
     ],
-    [1],
-    TRENDING,
-  ],
-] as const)('%s', async (_, taps, calls, finallySelected) => {
-  const { tap, wait, onChange } = await renderBar();
-  for (const [name, before] of taps) {
-    await wait(before);
-    await tap(name);
-  }
-  expect(onChange.mock.calls).toEqual(calls.map((index) => [index]));
-  // every tap clicks, taken or not
-  expect(Haptics.selectionAsync).toHaveBeenCalledTimes(taps.length);
-  await wait(TAB_SWITCH_MS);
-  expect(selectedTabs()).toEqual([finallySelected]);
+  ] as const)('%s', async (_, taps, calls, finallySelected) => {
+    const { tap, wait, onChange } = await renderBar();
+    for (const [name, before] of taps) {
+      await wait(before);
+      await tap(name);
+    }
+    expect(onChange.mock.calls).toEqual(calls.map((index) => [index]));
+    // every tap clicks, taken or not
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(taps.length);
+    await wait(TAB_SWITCH_MS);
+    expect(selectedTabs()).toEqual([finallySelected]);
+  });
 });
 
 test('after the change animates, only the new label is shown', async () => {
@@ -170,10 +181,10 @@ describe('the change of tab animates over 400 ms, easing in', () => {
     throw new Error(`no clip around ${label}`);
   };
 
-  /** Sets both labels' measured width, opens the bar on Home and taps Trending. */
+  /** Sets the labels' measured width, opens the bar on Home and taps Trending. */
   async function switchToTrending() {
     const { tap, wait } = await renderBar();
-    for (const label of [HOME, TRENDING]) {
+    for (const label of TAB_LABELS) {
       const hidden = screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
       fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: LABEL_WIDTH, height: 21 } } });
     }
@@ -204,5 +215,78 @@ describe('the change of tab animates over 400 ms, easing in', () => {
     await wait(TAB_SWITCH_MS);
     expect(Math.abs(labelClipWidth(TRENDING) / OPEN_WIDTH - 1)).toBeLessThan(frame);
     expect(screen.queryByText(HOME)).toBeNull();
+  });
+
+  test('with reduced motion the change is whole at once: the new pill open, the old one bare', async () => {
+    reduceMotion(true);
+    await switchToTrending();
+    expect(labelClipWidth(TRENDING)).toBe(OPEN_WIDTH);
+    expect(screen.queryByText(HOME)).toBeNull();
+  });
+
+  test('reduced motion switched on half-way through a change ends it at once', async () => {
+    let changed: ((on: boolean) => void) | undefined;
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((_: string, listener: typeof changed) => {
+      changed = listener;
+      return { remove: jest.fn() };
+    }) as never);
+    const wait = await switchToTrending();
+    await wait(TAB_SWITCH_MS / 4);
+    expect(labelClipWidth(TRENDING)).toBeLessThan(OPEN_WIDTH / 2);
+    act(() => changed!(true));
+    expect(labelClipWidth(TRENDING)).toBe(OPEN_WIDTH);
+    expect(screen.queryByText(HOME)).toBeNull();
+  });
+});
+
+describe('a bar narrower than the designed pills need (a zoomed page, large text)', () => {
+  const TABS = 3;
+  const GAP = 10;
+  const bare = (padding: number) => TABS * (24 + 2 * padding);
+
+  // Each row: the bar's width, its widest label; the pills' margin, the room for the open label (0: dropped).
+  test.each([
+    ['a phone: as designed', 372, 62, 20, 170],
+    ['a phone at twice the text: as designed', 372, 130, 20, 170],
+    ['a narrower bar: the pills give up margin and the label stays whole', 250, 62, 17, 66],
+    ['narrower still: the label is shortened', 200, 62, 12, 46],
+    ['a page zoomed to 200 %: the label goes and the bare tabs fit', 166, 62, 15, 0],
+  ])('%s', (_, width, widest, padding, labelRoom) => {
+    const fit = fitTabs(width, widest, TABS);
+    expect(fit).toEqual({ padding, labelRoom });
+    // Whatever the width, the tabs stay 48 dp targets and the open bar fits.
+    expect(24 + 2 * fit.padding).toBeGreaterThanOrEqual(48);
+    const open = fit.labelRoom === 0 ? 0 : GAP + Math.min(widest, fit.labelRoom);
+    expect(bare(fit.padding) + open).toBeLessThanOrEqual(width);
+  });
+
+  test('until the bar has been measured it is as designed', () => {
+    expect(fitTabs(undefined, 62, TABS)).toEqual({ padding: 20, labelRoom: Infinity });
+  });
+
+  test('on the bar, a label that has no room goes, and one with a little ends in an ellipsis', async () => {
+    const { tap } = await renderBar();
+    for (const label of TAB_LABELS) {
+      const hidden = screen.getAllByText(label, { includeHiddenElements: true }).at(-1)!;
+      fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 61, height: 42 } } });
+    }
+    const barIs = (width: number) =>
+      fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } },
+      });
+
+    barIs(166);
+    expect(shownTabLabels()).toEqual([]);
+    await tap(TRENDING);
+    expect(selectedTabs()).toEqual([TRENDING]);
+
+    barIs(200);
+    const label = screen.getByText(TRENDING);
+    expect(label.props.numberOfLines).toBe(1);
+    // The box the label is cut to.
+    let box = label.parent;
+    while (box && typeof (StyleSheet.flatten(box.props.style) as { width?: unknown } | undefined)?.width !== 'number')
+      box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 46 });
   });
 });

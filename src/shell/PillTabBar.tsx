@@ -7,7 +7,7 @@ import { colours } from '../kit/colours';
 import { radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { TAB_SWITCH_MS } from '../timing';
-import { Tab, tabLabel, type TabItem } from './Tab';
+import { ICON_SIZE, LABEL_GAP, Tab, tabLabel, type TabItem } from './Tab';
 
 type PillTabBarProps = {
   items: readonly TabItem[];
@@ -23,6 +23,37 @@ export const TAB_BAR_HEIGHT = 80;
 const BOX_RADIUS = radius.lg;
 const BOX_PADDING_X = spacing.lg;
 const BOX_PADDING_Y = spacing.sm;
+
+/** A pill's inner margin left and right, as designed, and the least that still makes a 48 dp target. */
+const PILL_PADDING = spacing.lg;
+const MIN_PILL_PADDING = 12;
+/** A label with less room than this says nothing: the pill drops it. */
+const MIN_LABEL_ROOM = 40;
+
+export type TabFit = {
+  /** Every pill's inner margin left and right. */
+  padding: number;
+  /** The most the open pill's label may take, or 0 when labels are dropped. */
+  labelRoom: number;
+};
+
+const clamp = (value: number, least: number, most: number) => Math.min(most, Math.max(least, value));
+
+/**
+ * How `count` tabs share a bar `width` wide (undefined until measured) whose
+ * widest label is `widestLabel`. As designed while they fit; on a narrower
+ * bar (a zoomed page, a large font) the pills first give up some of their
+ * margin, then the open label is shortened to an ellipsis, then dropped.
+ */
+export function fitTabs(width: number | undefined, widestLabel: number, count: number): TabFit {
+  if (width === undefined) return { padding: PILL_PADDING, labelRoom: Infinity };
+  const paddingFor = (room: number) =>
+    clamp(Math.floor((room / count - ICON_SIZE) / 2), MIN_PILL_PADDING, PILL_PADDING);
+  const padding = paddingFor(width - LABEL_GAP - widestLabel);
+  const labelRoom = width - count * (ICON_SIZE + 2 * padding) - LABEL_GAP;
+  if (labelRoom >= MIN_LABEL_ROOM) return { padding, labelRoom };
+  return { padding: paddingFor(width), labelRoom: 0 };
+}
 
 function click() {
   // No haptics on the web: the promise rejects there, and that is fine.
@@ -102,12 +133,24 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
     setLabelWidths((widths) => (widths[index] === width ? widths : widths.map((w, i) => (i === index ? width : w))));
   };
 
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+  const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
+  const widestLabel = Math.max(0, ...labelWidths.map((width) => width ?? 0));
+  const { padding, labelRoom } = fitTabs(rowWidth, widestLabel, items.length);
+  const shownWidth = (width: number | undefined) => (width === undefined ? undefined : Math.min(width, labelRoom));
+
   return (
+    // 80 tall as designed; a large font may make it taller, never shorter.
     <View
-      style={[styles.box, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}
+      style={[styles.box, { minHeight: TAB_BAR_HEIGHT + bottom, paddingBottom: BOX_PADDING_Y + bottom }]}
       role="navigation"
     >
-      <View style={styles.row} accessibilityRole="tablist" {...(Platform.OS === 'web' ? { onKeyDown } : null)}>
+      <View
+        style={styles.row}
+        accessibilityRole="tablist"
+        onLayout={onRowLayout}
+        {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+      >
         {items.map((item, index) => (
           <Tab
             key={item.label}
@@ -115,7 +158,8 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
             item={item}
             index={index}
             active={index === selectedIndex}
-            labelWidth={labelWidths[index]}
+            labelWidth={shownWidth(labelWidths[index])}
+            padding={padding}
             onPress={press}
           />
         ))}

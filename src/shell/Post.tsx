@@ -17,8 +17,9 @@ type Props = StackScreenProps<RootStackParamList, 'post'>;
 
 const CHIP_HEIGHT = 30;
 const CHIP_PADDING = 8;
+const CHIP_PADDING_Y = spacing.xxs;
 
-/** The chip face: a brand-filled box 30 tall whose width follows its label. */
+/** The chip face: a brand-filled box 30 tall (taller for a large font) whose width follows its label. */
 function tabtile(label: string) {
   return <View style={styles.chip}>{text0(label)}</View>;
 }
@@ -80,15 +81,26 @@ const OVERHANG = (TOUCH_TARGET - CHIP_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: PAGE_MARGIN, alignItems: 'flex-start' },
-  chips: { flexDirection: 'row', columnGap: spacing.xs, marginTop: -OVERHANG, marginBottom: spacing.lg - OVERHANG },
-  chipTarget: { height: TOUCH_TARGET },
+  // The chips wrap to a second row when the screen cannot hold them in one.
+  chips: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.xs,
+    rowGap: spacing.xs,
+    marginTop: -OVERHANG,
+    marginBottom: spacing.lg - OVERHANG,
+  },
+  chipTarget: { minHeight: TOUCH_TARGET },
   centre: { justifyContent: 'center' },
   chip: {
-    height: CHIP_HEIGHT,
+    minHeight: CHIP_HEIGHT,
     borderRadius: radius.sm,
     backgroundColor: colours.brandColour,
     justifyContent: 'center',
     paddingHorizontal: CHIP_PADDING,
+    // Inside the 30 at the designed size; keeps a large label off the edges.
+    paddingVertical: CHIP_PADDING_Y,
   },
   fab: { position: 'absolute', right: FAB_MARGIN },
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colours } from '../kit/colours';
@@ -7,6 +7,7 @@ import { Icon, type IconName } from '../kit/Icon';
 import { Ink } from '../kit/Ink';
 import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
+import { useReduceMotion } from '../kit/useReduceMotion';
 import { TAB_SWITCH_MS } from '../timing';
 import { tabPanel } from './tabPanel';
 
@@ -15,9 +16,9 @@ export type TabItem = {
   icon: IconName;
 };
 
-const ICON_SIZE = 24;
+export const ICON_SIZE = 24;
 /** Between the icon and the label of the selected pill. */
-const LABEL_GAP = spacing.sm;
+export const LABEL_GAP = spacing.sm;
 // The usual ease-in-cubic of UI toolkits (a little different from t³).
 const easeInCubic = Easing.bezier(0.55, 0.055, 0.675, 0.19);
 
@@ -25,8 +26,13 @@ type TabProps = {
   item: TabItem;
   index: number;
   active: boolean;
-  /** The label's natural width, once measured; the open pill is exactly that wide. */
+  /**
+   * The label's width, once measured: its natural width, or less where the
+   * bar is too narrow (the label then ends in an ellipsis); 0 drops it.
+   */
   labelWidth: number | undefined;
+  /** The pill's inner margin left and right: 20, or less on a narrow bar. */
+  padding: number;
   onPress: (index: number) => void;
   ref?: Ref<View>;
 };
@@ -37,7 +43,8 @@ type TabProps = {
  * browser only the selected tab is in the Tab order (the bar's arrow keys
  * move between tabs).
  */
-export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress, ref }: TabProps) {
+export const Tab = memo(function Tab({ item, index, active, labelWidth, padding, onPress, ref }: TabProps) {
+  const reduceMotion = useReduceMotion();
   // 0: a bare icon; 1: the full pill. Drives the fill, the icon's colour and the label.
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const target = useRef(active);
@@ -47,10 +54,20 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
   const [closing, setClosing] = useState(false);
   if (wasActive !== active) {
     setWasActive(active);
-    setClosing(!active);
+    // With reduced motion the old label goes at once.
+    setClosing(!active && !reduceMotion);
   }
 
-  useEffect(() => {
+  // Before the frame is drawn, so that a change without motion shows no
+  // frame of the old state.
+  useLayoutEffect(() => {
+    if (reduceMotion) {
+      // The change happens at once; this also ends one caught half-way.
+      target.current = active;
+      progress.setValue(active ? 1 : 0);
+      setClosing(false);
+      return;
+    }
     if (target.current === active) return;
     target.current = active;
     const animation = Animated.timing(progress, {
@@ -63,7 +80,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
       if (finished && !active) setClosing(false);
     });
     return () => animation.stop();
-  }, [active, progress]);
+  }, [active, progress, reduceMotion]);
 
   // The tab names the page it shows; a browser also learns which page that is.
   const panel = tabPanel(item.label);
@@ -89,7 +106,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
       {...controls}
       tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
       onPress={() => onPress(index)}
-      contentStyle={styles.pill}
+      contentStyle={[styles.pill, { paddingHorizontal: padding }]}
     >
       <Animated.View style={[styles.fill, { opacity: progress }]} />
       <View style={styles.icon}>
@@ -98,7 +115,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
           <Icon name={item.icon} size={ICON_SIZE} color={colours.white} />
         </Animated.View>
       </View>
-      {(active || closing) && (
+      {(active || closing) && labelWidth !== 0 && (
         <Animated.View style={[styles.labelClip, labelSize, { opacity: progress }]}>
           {/* Fixed at the full width, so that the clip cuts the label rather than shortening it. */}
           <View style={[styles.labelBox, labelWidth !== undefined && { width: labelWidth }]}>
@@ -113,7 +130,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, onPress,
 });
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 12 },
+  pill: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: colours.brandColour },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   labelClip: { overflow: 'hidden', flexDirection: 'row' },

@@ -71,6 +71,10 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     flexDirection: 'row',
     justifyContent: 'space-between',
+    // Wrapped to more rows where the card cannot hold the three side by side.
+    flexWrap: 'wrap',
+    columnGap: spacing.lg,
+    rowGap: spacing.sm,
   },
-  counter: { alignItems: 'center' },
+  counter: { alignItems: 'center', maxWidth: '100%' },
 });

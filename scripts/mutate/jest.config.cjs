@@ -1,0 +1,17 @@
+// The mutation run's jest: both platform projects exactly as `npx jest` runs
+// them, each in the react-native environment wrapped for Stryker.
+const path = require('node:path');
+
+const base = require('../../jest.config.js');
+
+const rootDir = path.dirname(require.resolve('../../package.json'));
+const testEnvironment = require.resolve('./react-native-env.cjs');
+
+module.exports = {
+  ...base,
+  rootDir,
+  // Stryker reads the top-level environment to know what to wrap when a
+  // config has no projects; name the one the projects really use.
+  testEnvironment: '@react-native/jest-preset/jest/react-native-env.js',
+  projects: base.projects.map((project) => ({ ...project, rootDir, testEnvironment })),
+};
