@@ -44,7 +44,8 @@ export default defineConfig({
     { name: 'small-phone', grep: /@short-screen/, use: { ...phone, viewport: { width: 360, height: 640 } } },
   ],
   webServer: {
-    command: `node scripts/serve.mjs ${dist} ${port}`,
+    // The site's own Hosting rules, as Firebase Hosting would apply them.
+    command: `node scripts/host.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     stdout: 'ignore',

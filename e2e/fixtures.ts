@@ -1,6 +1,7 @@
 // The browser tests' `test`: every test gets the app driver on a phone-sized
 // touch page, with remote pictures answered locally, and ends by checking
-// that the page threw nothing.
+// that the page threw nothing and that the site's Content-Security-Policy
+// blocked nothing.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
@@ -59,6 +60,25 @@ function seedRandom(generator: typeof mulberry32, seed: number) {
     `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[Math.floor(next() * 4)]}${hex(3)}-${hex(12)}` as `${string}-${string}-${string}-${string}-${string}`;
 }
 
+// Runs in the page before its scripts: every violation of the page's
+// policy is reported on the console, where the browser reports some itself.
+function reportViolations() {
+  document.addEventListener('securitypolicyviolation', (event) =>
+    console.error(`CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`),
+  );
+}
+
+/** Collects what the page's Content-Security-Policy blocks, as the page and the browser report it. */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const blocked: string[] = [];
+  await page.addInitScript(reportViolations);
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && /CSP violation|Content Security Policy/.test(text)) blocked.push(text);
+  });
+  return blocked;
+}
+
 export const test = base.extend<Options & Fixtures>({
   pictures: ['photos', { option: true }],
   seeded: [false, { option: true }],
@@ -66,9 +86,11 @@ export const test = base.extend<Options & Fixtures>({
   app: async ({ page, baseURL, pictures, seeded }, use) => {
     await answerRemote(page, pictures);
     if (seeded) await page.addInitScript({ content: `(${seedRandom})(${mulberry32}, 20261220)` });
+    const blocked = await watchPolicy(page);
     const app = new AppDriver(page, baseURL ?? '');
     await use(app);
     expect(app.errors, 'errors thrown in the page').toEqual([]);
+    expect(blocked, 'what the Content-Security-Policy blocked').toEqual([]);
   },
 
   axe: async ({ page }, use) => {

@@ -22,6 +22,21 @@ test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page
   expect(await axe()).toEqual([]);
 });
 
+test("the sign-in choice's pictures arrive during the splash, and none of them is lazy", async ({ app, page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await app.pauseClock();
+  await app.launch();
+  await expect.poll(() => asked.some((path) => /\/full-logo\.[0-9a-f]{32}\.png$/.test(path))).toBe(true);
+  expect(asked).toContain('/splash/bg.jpg');
+  await page.clock.runFor(SPLASH_MS);
+  await app.settled(app.button('Journalist Login'));
+  const lazy = await page
+    .locator('img[loading="lazy"]')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  expect(lazy).toEqual([]);
+});
+
 test('"User Login" does nothing when tapped', async ({ app }) => {
   await app.toSignIn();
   // It is marked unavailable, which Playwright would wait out; a finger
@@ -57,7 +72,13 @@ test("the page's own splash, painted before the script runs, matches the app's",
   // The held script also holds back the load events: wait for the response only.
   await page.goto(app.baseURL, { waitUntil: 'commit' });
   await page.locator('#boot-splash .mark img').evaluate((img: HTMLImageElement) => img.decode());
-  await page.locator('#boot-splash .photo').evaluate((img: HTMLImageElement) => img.decode());
+  // The photo is the page's background: drawn in the frames after it has arrived.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.endsWith('/splash/bg.jpg') && (entry as PerformanceResourceTiming).responseEnd > 0),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const before = await page.screenshot();
   release();
   await page.locator('#boot-splash').waitFor({ state: 'detached' });

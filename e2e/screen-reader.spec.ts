@@ -107,6 +107,9 @@ const TREES: Record<Screen, string> = {
     - text: TITLE SUBTITLE MEDIA`),
 };
 
+/** The first lines of a tree: what the page itself holds. */
+const topLevel = (tree: string) => tree.split('\n').filter((line) => line.startsWith('- '));
+
 // Where the tour has just opened a screen (rather than tapped within one),
 // the focus is on the screen itself, which is announced by its name.
 const OPENED: Partial<Record<Screen, string>> = {
@@ -121,7 +124,14 @@ test('every screen reads as it should: its tree, its name where the focus lands,
   page,
 }) => {
   await app.tour(async (screen) => {
-    await expect(page.locator('body'), screen).toMatchAriaSnapshot(`- /children: deep-equal${TREES[screen]}`);
+    const body = page.locator('body');
+    await expect(body, screen).toMatchAriaSnapshot(`- /children: deep-equal${TREES[screen]}`);
+    // A template matches anywhere in the tree: the page holds that and nothing around it.
+    expect(topLevel(await body.ariaSnapshot()), screen).toEqual(topLevel(TREES[screen]));
+    // Chromium takes the level from the h1; a browser that goes by the role
+    // alone (level 2 by default) needs it said.
+    for (const heading of await page.getByRole('heading').all())
+      await expect(heading, screen).toHaveAttribute('aria-level', '1');
     const name = OPENED[screen];
     if (name) await expect(page.getByRole('group', { name, exact: true }), screen).toBeFocused();
     // The splash has nothing to do and takes no focus.
@@ -136,11 +146,21 @@ test('the Doc ID form by keyboard: Enter keeps the focus, the message describes 
   page,
 }) => {
   await app.toSignIn();
-  const field = await app.toRegistration();
+  await page.keyboard.press('Tab');
+  await expect(app.button('Journalist Login')).toBeFocused();
+  await page.keyboard.press('Enter');
+  const field = await app.settled(app.docIdField);
+  // The screen takes the focus to be announced, and draws no ring for it.
+  const screenBox = page.getByRole('group', { name: 'Registration', exact: true });
+  await expect(screenBox).toBeFocused();
+  expect(
+    await screenBox.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el, '::after').boxShadow]),
+  ).toEqual(['none', 'none']);
   await expect(field).not.toHaveAttribute('aria-describedby');
   const heading = page.getByRole('heading', { level: 1 });
   // The heading is a polite live region's content: what replaces it is read out.
   const liveRegion = page.locator('[aria-live="polite"]').filter({ has: heading });
+  await expect(liveRegion).toHaveCount(1);
   const region = await liveRegion.elementHandle();
 
   await field.focus();

@@ -23,21 +23,37 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { serveStatic } from './serve.mjs';
-import { coldStart, firstLoad, journey, launch, throttleCheck, type ColdStart, type Load } from './bench/browser.mts';
+import { serveHosting } from './host.mjs';
+import {
+  coldStart,
+  firstLoad,
+  journey,
+  launch,
+  throttleCheck,
+  throttledLoad,
+  SLOW_4G,
+  type ColdStart,
+  type Load,
+} from './bench/browser.mts';
 import { OWNERS } from './bench/heap.mts';
+import { SPLASH_MS } from '../src/timing';
 import { breakdown, hermesBreakdown, type Breakdown } from './bench/modules.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-out');
 const RUNS = Math.max(30, Number(process.env.BENCH_RUNS ?? 30));
 const RUNS_1X = 15;
+const RUNS_SLOW = Math.max(5, Number(process.env.BENCH_SLOW_RUNS ?? 5));
 const ROUNDS = Math.max(12, Number(process.env.BENCH_ROUNDS ?? 12));
 const CPU_SLOWDOWN = 4;
 const KB = 1000;
 const MB = 1000 * 1000;
 const BUDGET = {
   webJsGzip: 250 * KB,
+  firstScriptGzip: 180 * KB,
+  // The sign-in choice under slow 4G and 4× CPU: the splash's 4 s and at
+  // most 1.2× what the static page takes to load.
+  signInOverSplashVsStatic: 1.2,
   firstLoad: 420 * KB,
   coldStartMedian: 1.5,
   coldStartP90: 1.2,
@@ -123,10 +139,24 @@ const filesIn = (dir: string, test: (file: string) => boolean) => {
 // The source-map build ends with two comments a plain build does not have.
 const withoutMapComments = (code: string) => code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
 
+/** The page's own <script src> files, in order: what runs before anything else. */
+const pageScripts = (dir: string) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) =>
+    join(dir, m[1] as string),
+  );
+
 function webJs(dir: string) {
   const files = filesIn(join(dir, '_expo', 'static', 'js'), (f) => f.endsWith('.js'));
-  const code = Buffer.from(files.map((f) => withoutMapComments(readFileSync(f, 'utf8'))).join('\n'));
-  return { files: files.map((f) => relative(dir, f)), raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  const size = (list: string[]) => {
+    const code = Buffer.from(list.map((f) => withoutMapComments(readFileSync(f, 'utf8'))).join('\n'));
+    return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  };
+  const first = pageScripts(dir);
+  return {
+    files: files.map((f) => relative(dir, f)),
+    ...size(files),
+    first: { files: first.map((f) => relative(dir, f)), ...size(first) },
+  };
 }
 
 function hermesBundle(dir: string, platform: 'android' | 'ios') {
@@ -257,18 +287,20 @@ async function main() {
     },
     ios: { ours: hermesBundle(join(out, 'app-ios'), 'ios'), floor: hermesBundle(join(out, 'floor-ios'), 'ios') },
   };
-  const bundle = join(out, 'app', sizes.web.ours.files[0] ?? '');
+  const bundle = join(out, 'app', sizes.web.ours.first.files[0] ?? '');
+  const rest = sizes.web.ours.files.filter((f) => !sizes.web.ours.first.files.includes(f));
   const modules = {
     web: breakdown(bundle, `${bundle}.map`),
+    ...Object.fromEntries(rest.map((f) => [`web: ${f.split('/').pop()}`, breakdown(join(out, 'app', f))])),
     android: hermesBreakdown(hermesMap(join(out, 'app-android-maps'), 'android') ?? ''),
     ios: hermesBreakdown(hermesMap(join(out, 'app-ios-maps'), 'ios') ?? ''),
   };
 
   step('serving the three builds; starting Chromium');
   const servers = {
-    ours: await serveStatic(join(out, 'app')),
-    floor: await serveStatic(join(out, 'floor-web')),
-    static: await serveStatic(join(out, 'static-floor'), { fallback: false }),
+    ours: await serveHosting(join(out, 'app')),
+    floor: await serveHosting(join(out, 'floor-web')),
+    static: await serveHosting(join(out, 'static-floor')),
   };
   const url = { ours: address(servers.ours), floor: address(servers.floor), static: address(servers.static) };
   const browser = await launch();
@@ -305,6 +337,19 @@ async function main() {
       });
       cold[cpu] = { ours: of('ours'), floor: of('floor'), static: of('static') };
     }
+
+    step(
+      `the sign-in choice under slow 4G at ${CPU_SLOWDOWN}× CPU: ${RUNS_SLOW} loads of ours and of the static page, taking turns`,
+    );
+    const slow = { ours: [] as number[], static: [] as number[] };
+    for (let i = 0; i < RUNS_SLOW; i++) {
+      const ours = await throttledLoad(browser, url.ours, { cpu: CPU_SLOWDOWN, app: true });
+      const page = await throttledLoad(browser, url.static, { cpu: CPU_SLOWDOWN });
+      if (ours.shown !== null) slow.ours.push(ours.shown);
+      if (page.load !== null) slow.static.push(page.load);
+    }
+    const slowSpread = { ours: spread(slow.ours), static: spread(slow.static) };
+    const signInGoal = SPLASH_MS + BUDGET.signInOverSplashVsStatic * (slowSpread.static.median ?? Infinity);
 
     step('first loads of the floors');
     const floorLoads: Record<string, Load> = {};
@@ -354,20 +399,25 @@ async function main() {
 
     const coldRows = (cpu: number): Row[] => {
       const c = cold[cpu] as (typeof cold)[number];
-      const row = (name: string, key: 'median' | 'p90' | 'max', budget?: number): Row => ({
-        name: `cold start, CPU ${cpu}×: ${name}`,
-        ours: ms(c.ours.paint[key]),
-        floor: ms(c.floor.paint[key]),
-        vsFloor: times(c.ours.paint[key], c.floor.paint[key]),
-        static: ms(c.static.paint[key]),
-        vsStatic: times(c.ours.paint[key], c.static.paint[key]),
-        ...(budget === undefined
-          ? {}
-          : {
-              budget: `≤ ${budget}× static`,
-              pass: (c.ours.paint[key] ?? Infinity) <= budget * (c.static.paint[key] ?? 0),
-            }),
-      });
+      // At 1× each figure is set against the static page's same figure; at
+      // 4× the p90 and the worst are set against its median.
+      const row = (name: string, key: 'median' | 'p90' | 'max', budget?: number): Row => {
+        const against = cpu === 1 ? key : 'median';
+        return {
+          name: `cold start, CPU ${cpu}×: ${name}`,
+          ours: ms(c.ours.paint[key]),
+          floor: ms(c.floor.paint[key]),
+          vsFloor: times(c.ours.paint[key], c.floor.paint[key]),
+          static: ms(c.static.paint[against]),
+          vsStatic: times(c.ours.paint[key], c.static.paint[against]),
+          ...(budget === undefined
+            ? {}
+            : {
+                budget: `≤ ${budget}× static${against === key ? '' : ' median'}`,
+                pass: (c.ours.paint[key] ?? Infinity) <= budget * (c.static.paint[against] ?? 0),
+              }),
+        };
+      };
       return cpu === 1
         ? [row('median', 'median', BUDGET.coldStartMedian)]
         : [
@@ -392,7 +442,16 @@ async function main() {
         static: '0',
       },
       {
-        name: 'web JS, gzip -9',
+        name: 'web JS, first script, gzip -9',
+        ours: kb(sizes.web.ours.first.gzip),
+        floor: kb(sizes.web.floor.first.gzip),
+        vsFloor: times(sizes.web.ours.first.gzip, sizes.web.floor.first.gzip),
+        static: '0',
+        budget: `≤ ${kb(BUDGET.firstScriptGzip)}`,
+        pass: sizes.web.ours.first.gzip <= BUDGET.firstScriptGzip,
+      },
+      {
+        name: 'web JS, whole app, gzip -9',
         ours: kb(sizes.web.ours.gzip),
         floor: kb(sizes.web.floor.gzip),
         vsFloor: times(sizes.web.ours.gzip, sizes.web.floor.gzip),
@@ -428,6 +487,14 @@ async function main() {
       },
       hermesRow('android'),
       hermesRow('ios'),
+      {
+        name: `sign-in choice shown, slow 4G, CPU ${CPU_SLOWDOWN}×`,
+        ours: range(slowSpread.ours),
+        static: range(slowSpread.static),
+        vsStatic: times(slowSpread.ours.median, slowSpread.static.median),
+        budget: `≤ 4 s + ${BUDGET.signInOverSplashVsStatic}× static load (${ms(signInGoal)})`,
+        pass: (slowSpread.ours.median ?? Infinity) <= signInGoal,
+      },
       ...coldRows(1),
       ...coldRows(CPU_SLOWDOWN),
       { name: `app's own splash on screen, CPU ${CPU_SLOWDOWN}×`, ours: range(c4.ours.appSplash) },
@@ -494,6 +561,11 @@ async function main() {
       hermesBundles: { android: sizes.android, ios: sizes.ios },
       firstLoad: loads,
       coldStart: cold,
+      slow4g: {
+        network: SLOW_4G,
+        cpu: CPU_SLOWDOWN,
+        signIn: { ...slowSpread, runs: slow, goal: round(signInGoal, 0) },
+      },
       tabSwitch: { ...switches, runs: trip.tabSwitches },
       fling: { ...flings, runs: trip.flings },
       leak: { ...leak, growth, levelSlope: round(levelSlope, 0), appGrowers },
@@ -518,6 +590,7 @@ async function main() {
     console.log(
       [
         'Cold start: navigation start → first paint of the logo (element timing; the floor app: its text). The p90 is the 27th of 30 loads; each figure is set against the same figure of the static page.',
+        `Sign-in choice: navigation start → "Journalist Login" on screen under slow 4G (${Math.round(SLOW_4G.latency)} ms a request, ${kb(SLOW_4G.downloadThroughput)}/s down) and ${CPU_SLOWDOWN}× CPU, median of ${RUNS_SLOW} (range); the static page: to its load event.`,
         `First load: cache off, until "Journalist Login" showed for ours (${(loads.ours.ms / 1000).toFixed(1)} s), until the load event for the floors; "on the wire" from a host that gzips text and fonts.`,
         `Tab switch: ${trip.tabSwitches.length} switches, frames and long tasks from the tap's release over the 400 ms animation. Fling: ${flings.tried} touch flings, first to last scroll event.`,
         `Leak: after ${leak.warmUp} warm-up rounds, ${ROUNDS} rounds of ${leak.composers} openings of the composer and ${leak.switches} tab switches; JSHeapUsedSize after forced GC.`,
@@ -549,7 +622,17 @@ async function main() {
     if (appGrowers.length)
       console.log(`  growing by at least one a round: ${appGrowers.map((c) => `${c.key} +${c.count}`).join(', ')}`);
 
-    console.log(packagesList(`Largest packages of the web bundle (${kb(modules.web.total)} minified):`, modules.web));
+    console.log(
+      packagesList(`Largest packages of the web's first script (${kb(modules.web.total)} minified):`, modules.web),
+    );
+    for (const [name, b] of Object.entries(modules).filter(([k]) => k.startsWith('web: ')))
+      console.log(
+        packagesList(
+          `Largest packages of the script loaded after it, ${name.slice(5)} (${kb(b.total)} minified):`,
+          b,
+          8,
+        ),
+      );
     console.log(
       packagesList(
         `Largest packages of the Android Hermes bundle (shares of its ${kb(modules.android.total)} of mapped bytecode):`,

@@ -27,7 +27,9 @@ const ACCENT = '#FF9800'; // brand accent: orange
 const PAPER = '#FFFFFF';
 const MUTED = '#6E676A'; // tagline grey, a lighter step of the brand ink
 // Flat art: a 256-colour palette keeps it visually lossless at a third of the size.
-const BG_BUDGET = 96 * 1000;
+// The background photo as shipped: half the size it is drawn at.
+const PHOTO_SIZE = { width: 540, height: 1200 };
+const PHOTO_QUALITY = 60;
 const PALETTE_PNG = { palette: true, quality: 95, effort: 10, compressionLevel: 9 };
 
 for (const f of [FONT_BOLD, FONT_MEDIUM]) {
@@ -357,19 +359,14 @@ async function makeBackground() {
 
   const file = path.join(OUT, 'bg.jpg');
   // Seen only through the white veil (0xF4), where a coarser JPEG is invisible:
-  // the photo is the largest file of the first load, so it is kept small.
-  let quality = 78;
-  for (;;) {
-    const jpg = await sharp(px, { raw: base.info })
-      .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
-      .toBuffer();
-    if (jpg.length <= BG_BUDGET || quality <= 40) {
-      fs.writeFileSync(file, jpg);
-      console.log(`bg.jpg quality ${quality}`);
-      break;
-    }
-    quality -= 4;
-  }
+  // the photo is the largest picture of the first load, so it is kept small:
+  // drawn large, then sized for a phone (cover on a 412-wide screen at 2x
+  // is upscaled a little, unseen under the veil) at a modest quality.
+  const jpg = await sharp(px, { raw: base.info })
+    .resize(PHOTO_SIZE.width, PHOTO_SIZE.height, { kernel: 'lanczos3' })
+    .jpeg({ quality: PHOTO_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toBuffer();
+  fs.writeFileSync(file, jpg);
   return file;
 }
 
@@ -414,6 +411,19 @@ async function makeFavicon() {
   return file;
 }
 
+// The web app's icons (its manifest's, and the one iOS puts on the home
+// screen): the emblem on opaque white, as the app icon.
+/** @param {string} name @param {number} size */
+async function makeWebIcon(name, size) {
+  const file = path.join(ROOT, 'public', name);
+  const big = await sharp(Buffer.from(emblemSvg(1024, { pad: Math.round(1024 * 0.16), background: PAPER })))
+    .flatten({ background: PAPER })
+    .png()
+    .toBuffer();
+  await sharp(big).resize(size, size, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toFile(file);
+  return file;
+}
+
 const files = [];
 files.push(await makeLogo());
 files.push(await makeFullLogo());
@@ -422,6 +432,9 @@ files.push(await makeIcon());
 files.push(await makeAdaptiveIcon());
 files.push(await makeSplashIcon());
 files.push(await makeFavicon());
+files.push(await makeWebIcon('icon-192.png', 192));
+files.push(await makeWebIcon('icon-512.png', 512));
+files.push(await makeWebIcon('apple-touch-icon.png', 180));
 
 // The web page paints the splash itself before its script runs, from copies
 // of the splash's photo and mark (public/index.html).

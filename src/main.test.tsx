@@ -3,20 +3,33 @@ import * as SystemSplash from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
+import type { AppModule } from './startup/StartSplash';
+import { SPLASH_MS } from './timing';
 
 jest.useFakeTimers();
 
 type Initialize = NonNullable<NonNullable<Parameters<typeof main>[0]>['initialize']>;
 
-function start(initialize: Initialize) {
+// The rest of the app, as the bundler's import() gives it; jest loads it in place.
+const theRest = () => Promise.resolve(jest.requireActual<AppModule>('./MyApp'));
+
+function start(initialize: Initialize, loadApp: () => Promise<AppModule> = theRest) {
   let Root: ComponentType | undefined;
-  const started = main({ initialize, register: (root) => (Root = root) });
+  const started = main({ initialize, register: (root) => (Root = root), loadApp });
   // The root is registered at once, before Firebase has answered.
   if (!Root) throw new Error('main registered no root');
   const view = render(<Root />);
   return { started, view };
 }
 
+/** The rest of the app, held back until `arrive()`. */
+function heldBack() {
+  let arrive = () => {};
+  const loaded = new Promise<AppModule>((done) => (arrive = () => done(jest.requireActual<AppModule>('./MyApp'))));
+  return { load: () => loaded, arrive };
+}
+
+const signIn = () => screen.queryByRole('button', { name: 'Journalist Login' });
 const systemSplash = jest.mocked(SystemSplash);
 
 beforeEach(() => jest.clearAllMocks());
@@ -84,5 +97,40 @@ describe('main', () => {
     process.off('unhandledRejection', unhandled);
     expect(systemSplash.hideAsync).toHaveBeenCalledTimes(1);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  // Until the rest arrives the splash is the start-up's copy, drawn for the
+  // eye and hidden from a screen reader: found here with the hidden ones.
+  describe('the splash shows while the rest of the app loads, and its 4 s count from its first showing', () => {
+    test.each([
+      [3000, 1000],
+      [6000, 0],
+    ])('the rest arrives %i ms after the splash: the sign-in choice comes %i ms later', async (arrivesAt, after) => {
+      const rest = heldBack();
+      const { started } = start(async () => ({}) as never, rest.load);
+      await act(() => started);
+      expect(await screen.findByLabelText('Pressline', { includeHiddenElements: true })).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(arrivesAt));
+      expect(signIn()).toBeNull();
+      await act(async () => rest.arrive());
+      if (after > 0) {
+        await act(() => jest.advanceTimersByTimeAsync(after - 1));
+        expect(signIn()).toBeNull();
+      }
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(signIn()).toBeOnTheScreen();
+    });
+
+    test('if the rest cannot be loaded, the failure is thrown where it is seen and the splash stays', async () => {
+      const failure = new Error('Loading chunk MyApp failed');
+      const { started } = start(
+        async () => ({}) as never,
+        () => Promise.reject(failure),
+      );
+      await act(() => started);
+      await expect(act(() => jest.advanceTimersByTimeAsync(SPLASH_MS * 2))).rejects.toBe(failure);
+      expect(screen.getByLabelText('Pressline', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(signIn()).toBeNull();
+    });
   });
 });

@@ -171,6 +171,68 @@ export async function coldStart(browser: Browser, url: string, { cpu = 1, app = 
   }
 }
 
+// Lighthouse's mobile network, applied by DevTools: slow 4G (150 ms round
+// trip, 1.6 Mbps down, 750 kbps up) with its factors for applied
+// throttling (the round trip ×3.75 per request, the throughput ×0.9).
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+// Runs in the page before its scripts: notes when a button named "Journalist
+// Login" is first on screen, and when the load event ends.
+function signInProbe() {
+  const bench: { shown: number | null; load: number | null } = { shown: null, load: null };
+  (window as unknown as { __signIn: typeof bench }).__signIn = bench;
+  addEventListener('load', () => setTimeout(() => (bench.load = performance.now())));
+  const look = () => {
+    const button = [...document.querySelectorAll('[role="button"]')].find(
+      (el) => el.getAttribute('aria-label') === 'Journalist Login' || el.textContent === 'Journalist Login',
+    );
+    if (button && button.getBoundingClientRect().height > 0) bench.shown = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * One cold load under slow 4G and a slowed CPU, in a fresh context with the
+ * cache off: ms from navigation start to the sign-in choice on screen (the
+ * app), or to the end of the load event (a page with no script).
+ */
+export async function throttledLoad(
+  browser: Browser,
+  url: string,
+  { cpu = 4, app = false } = {},
+): Promise<{ shown: number | null; load: number | null }> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(signInProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (app) => {
+        const probe = (window as unknown as { __signIn?: { shown: number | null; load: number | null } }).__signIn;
+        return probe && (app ? probe.shown !== null : probe.load !== null);
+      },
+      app,
+      { timeout: 90_000, polling: 200 },
+    );
+    return await page.evaluate(
+      () => (window as unknown as { __signIn: { shown: number | null; load: number | null } }).__signIn,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** How much slower a fixed piece of script runs with the CPU throttled, after a navigation. */
 export async function throttleCheck(browser: Browser, url: string, cpu: number): Promise<number> {
   const run = async (rate: number) => {

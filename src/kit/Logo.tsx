@@ -23,6 +23,8 @@ export function Logo({ variant = 'mark', style }: LogoProps) {
       source={variant === 'full' ? images.fullLogo : images.logo}
       style={style}
       contentFit="contain"
+      // Drawn as soon as the screen is: never left for the browser to fetch late.
+      loading="eager"
       accessibilityLabel={PRODUCT_NAME}
     />
   );

@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xxs,
     minHeight: TOP_BAR_HEIGHT,
   },
-  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_ASPECT, flexShrink: 1 },
+  // The mark may narrow (drawn smaller in its box) on a narrow bar.
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT, flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
 });

@@ -18,6 +18,7 @@ const WHITE = '#FFFFFF';
 const ERROR = '#ba1a1a';
 
 describe('the primary button on a phone', () => {
+  // 60 tall at least: it grows with large text.
   const face = {
     minHeight: 60,
     width: 400,
@@ -35,7 +36,7 @@ describe('the primary button on a phone', () => {
       { borderRadius: 10, overflow: 'hidden' },
     ],
     ['bare', <BareButton key="b" label="Generate keys" />, {}],
-  ])('%s: a brand face 60 tall at least and 400 wide, its label centred in Poppins 16 white', (_case, button, clip) => {
+  ])('%s: a 60 × 400 brand face, its label centred in Poppins 16 white', (_case, button, clip) => {
     render(button);
     const label = screen.getByText('Generate keys');
     expect(styleOf(label)).toEqual({
@@ -119,18 +120,19 @@ describe('boxes of the kit on a phone', () => {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      columnGap: 10,
       paddingLeft: 16,
       paddingRight: 4,
       minHeight: 56,
       paddingTop: 24,
+      // felt only on a bar too narrow for the space between
+      columnGap: 10,
     });
     expect(styleAround(screen.getByLabelText('Search'), 'columnGap')).toEqual({
       flexDirection: 'row',
       alignItems: 'center',
       columnGap: 5,
     });
-    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ width: 120, aspectRatio: 3, flexShrink: 1 });
+    expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ width: 120, height: 40, flexShrink: 1 });
   });
 
   test.each([

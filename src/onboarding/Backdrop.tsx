@@ -8,7 +8,13 @@ import { images } from '../kit/images';
 export function Backdrop() {
   return (
     <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image source={images.background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image
+        source={images.background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        loading="eager"
+        accessible={false}
+      />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>
   );

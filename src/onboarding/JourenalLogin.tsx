@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
+import { heading } from '../kit/heading';
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
@@ -82,14 +83,14 @@ export function JourenalLogin({ navigation }: Props) {
       <View style={styles.body}>
         <View style={styles.top}>
           {/* The screen's heading, which the name takes over. */}
-          <View {...(Platform.OS === 'web' ? { 'aria-live': 'polite' } : null)}>
+          <View style={styles.fit} {...(Platform.OS === 'web' ? { 'aria-live': 'polite' } : null)}>
             {keysGenerated ? (
-              <View style={styles.centre} accessible accessibilityRole="header">
+              <View style={[styles.centre, styles.fit]} {...heading}>
                 {text1('Your username is:')}
                 {text3(` ${username}`)}
               </View>
             ) : (
-              <View accessible accessibilityRole="header">
+              <View style={styles.fit} {...heading}>
                 {text1('To Register give your Doc ID')}
               </View>
             )}
@@ -129,5 +130,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
   top: { alignSelf: 'stretch', alignItems: 'center', gap: HEADING_GAP },
   centre: { alignItems: 'center' },
+  // No wider than the column, so that a heading too long for a narrow
+  // screen ends in an ellipsis rather than running off both sides.
+  fit: { maxWidth: '100%' },
   stretch: { alignSelf: 'stretch' },
 });

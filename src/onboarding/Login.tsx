@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import { heading } from '../kit/heading';
 import { BareButton, PrimaryButton } from '../kit/button';
 import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
@@ -19,7 +20,7 @@ export function Login({ navigation }: Props) {
   return (
     <Page background={<Backdrop />} inset contentStyle={styles.column}>
       {/* The product's name, drawn as the full logo, is the screen's title. */}
-      <View style={styles.fullLogo} accessible accessibilityRole="header">
+      <View style={styles.fullLogo} {...heading}>
         <Logo variant="full" style={styles.flex} />
       </View>
       <View style={styles.buttons}>

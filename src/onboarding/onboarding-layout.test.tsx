@@ -78,7 +78,10 @@ describe('the onboarding screens as a phone draws them', () => {
 
     await user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
-    expect(styleAround(screen.getByText('Your username is:'), 'alignItems')).toEqual({ alignItems: 'center' });
+    expect(styleAround(screen.getByText('Your username is:'), 'alignItems')).toEqual({
+      alignItems: 'center',
+      maxWidth: '100%',
+    });
     expect(styleAround(screen.getByText('Passkey'), 'gap')).toEqual({
       alignSelf: 'stretch',
       alignItems: 'center',

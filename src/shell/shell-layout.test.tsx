@@ -101,6 +101,7 @@ describe('the composer as a phone draws it', () => {
     await wait(0);
     const chip = screen.getByText('Add Heading');
     expect(chip).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 12, color: WHITE });
+    // 30 and 48 tall at least: both grow with large text.
     expect(styleAround(chip, 'backgroundColor')).toEqual({
       minHeight: 30,
       borderRadius: 6,
@@ -115,6 +116,7 @@ describe('the composer as a phone draws it', () => {
     expect(styleAround(target, 'columnGap')).toEqual({
       alignSelf: 'stretch',
       flexDirection: 'row',
+      // a second row where the three do not fit in one
       flexWrap: 'wrap',
       columnGap: 5,
       rowGap: 5,

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppConfig } from '../config';
+import { heading } from '../kit/heading';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
 import { radius, spacing } from '../kit/tokens';
@@ -37,7 +38,7 @@ export function Notifications() {
       <View style={styles.header}>
         <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
         {/* The journalist's name is the page's title. */}
-        <View style={styles.name} accessible accessibilityRole="header">
+        <View style={styles.name} {...heading}>
           {text1(session.currentUsername)}
         </View>
       </View>

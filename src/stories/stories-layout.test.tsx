@@ -87,6 +87,7 @@ describe('the story pages as a phone draws them', () => {
       paddingVertical: 15,
       flexDirection: 'row',
       justifyContent: 'space-between',
+      // more rows where the three do not fit side by side; no effect where they do
       flexWrap: 'wrap',
       columnGap: 20,
       rowGap: 10,

@@ -1,0 +1,57 @@
+// @ts-check
+// The site's Firebase Hosting rules: hosting.template.json with the picture
+// hosts of the settings filled into its Content-Security-Policy, so that a
+// picture host added to the settings is allowed the moment the site is built.
+// After `expo export --platform web`, writes firebase.json beside it (what
+// `firebase deploy --only hosting` reads); the test server and the benchmark
+// serve through the same rules.
+//   node scripts/hosting.mjs [public dir, default dist]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { isAbsolute, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { load: loadEnv } = require('@expo/env');
+const { loadModuleSync } = require('@expo/require-utils');
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+const PLACEHOLDER = '{{PICTURE_ORIGINS}}';
+
+/**
+ * The origins of every configured picture URL, once each, in order: what the
+ * policy's img-src must allow besides the site itself.
+ * @param {{ avatarImageUrl: string, storyImageUrls: readonly string[] }} config
+ */
+export function pictureOrigins(config) {
+  return [...new Set([config.avatarImageUrl, ...config.storyImageUrls].map((url) => new URL(url).origin))];
+}
+
+/** The settings as the build reads them: the environment, then .env.local, then .env. */
+function buildSettings() {
+  /** @type {typeof import('../src/settings.schema')} */
+  const schema = loadModuleSync(join(root, 'src', 'settings.schema.ts'));
+  loadEnv(root, { silent: true });
+  return schema.parseAppConfig(schema.settingsFromEnv(process.env));
+}
+
+/**
+ * The Hosting section for `publicDir` (relative to the repo, or absolute).
+ * @param {string} [publicDir]
+ * @param {{ avatarImageUrl: string, storyImageUrls: readonly string[] }} [config]
+ */
+export function hostingConfig(publicDir = 'dist', config = buildSettings()) {
+  const template = readFileSync(join(root, 'hosting.template.json'), 'utf8');
+  if (!template.includes(PLACEHOLDER)) throw new Error(`hosting.template.json has no ${PLACEHOLDER}`);
+  // Origins are URL-parsed, so none can carry a quote or a semicolon into the policy.
+  const filled = template.replaceAll(PLACEHOLDER, pictureOrigins(config).join(' '));
+  const { hosting } = JSON.parse(filled);
+  return { ...hosting, public: isAbsolute(publicDir) ? relative(root, publicDir) || '.' : publicDir };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [publicDir = 'dist'] = process.argv.slice(2);
+  const hosting = hostingConfig(publicDir);
+  writeFileSync(join(root, 'firebase.json'), `${JSON.stringify({ hosting }, null, 2)}\n`);
+  console.log(`wrote firebase.json (public: ${hosting.public})`);
+}

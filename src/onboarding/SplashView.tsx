@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from '../kit/colours';
+import { LOGO_ASPECT, Logo } from '../kit/Logo';
+import { Backdrop } from './Backdrop';
+
+/**
+ * What the splash shows: the photo under its veil and the mark, centred.
+ * Built from the few modules the start-up loads first, so that it can be
+ * on screen before the rest of the app has arrived.
+ */
+export function SplashView({ copy = false }: { copy?: boolean }) {
+  // A copy drawn over the navigator's splash until it is on screen is for
+  // the eye alone: a screen reader meets the splash once.
+  const hidden = copy ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const) : {};
+  return (
+    <View style={styles.page} {...hidden}>
+      <Backdrop />
+      <View style={styles.centre} role={copy ? undefined : 'main'}>
+        <Logo style={styles.logo} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  logo: { width: '100%', aspectRatio: LOGO_ASPECT },
+});

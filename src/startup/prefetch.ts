@@ -1,0 +1,2 @@
+/** The sign-in choice's pictures are packaged with the app: nothing to fetch. */
+export function prefetchSignIn() {}
