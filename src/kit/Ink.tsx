@@ -47,6 +47,7 @@ export function Ink({
         // one drawn outside) follows the same corners.
         style={({ pressed }) => [
           styles.fill,
+          // Stryker disable next-line StringLiteral,ObjectLiteral: web only: the focus ring's corners in a browser (the clip draws them on a phone); on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
           Platform.OS === 'web' && { borderRadius: cornerRadius },
           contentStyle,
           pressed && Platform.OS !== 'android' && styles.pressed,

@@ -48,6 +48,7 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
         placeholderTextColor={colours.black12}
         accessibilityLabel={label}
         aria-invalid={message !== null}
+        // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
         {...(Platform.OS === 'web' ? webField(message && messageId) : { accessibilityHint: message?.text })}
         style={[styles.input, message ? styles.inputError : null]}
       />

@@ -88,6 +88,7 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
   const page = (
     <ScrollView
       {...props}
+      // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
       style={Platform.OS === 'web' ? styles.page : styles.fill}
       contentContainerStyle={[styles.grow, { paddingTop: top, paddingBottom: bottom }]}
     >
@@ -96,6 +97,7 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
       </View>
     </ScrollView>
   );
+  // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
   if (Platform.OS === 'web') return page;
   return (
     <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.page}>

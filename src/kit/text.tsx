@@ -50,5 +50,6 @@ export const textve1 = builder(textStyles.textve1);
 
 const styles = StyleSheet.create({
   base: { ...poppins.regular, color: colours.black },
+  // Stryker disable next-line ObjectLiteral,StringLiteral: web only: white-space is a browser's; on a phone the style is empty either way, and the browser's screenshots of the doubled spaces cover it
   keepSpaces: Platform.select<TextStyle>({ web: { whiteSpace: 'pre' } as TextStyle, default: {} }),
 });

@@ -73,6 +73,7 @@ export function JourenalLogin({ navigation }: Props) {
   // Enter in a browser's field: the field goes with the form, so the focus
   // moves on to the button, which is now "Get Started".
   function submitDocId() {
+    // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
     if (generateKeys() && Platform.OS === 'web') action.current?.focus();
   }
 

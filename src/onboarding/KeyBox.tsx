@@ -8,6 +8,7 @@ import { KitText, text1, textStyles } from '../kit/text';
 // be a wrong key, so it shrinks to fit its line on a phone and wraps (at a
 // hyphen) in a browser, which cannot shrink text to fit.
 const fitOnOneLine =
+  // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
   Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.7 };
 
 /** A caption over a bordered box holding a key. */

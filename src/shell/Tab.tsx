@@ -84,6 +84,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
 
   // The tab names the page it shows; a browser also learns which page that is.
   const panel = tabPanel(item.label);
+  // Stryker disable next-line StringLiteral,ObjectLiteral: web only: ARIA's tab-to-panel link; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
   const controls = Platform.OS === 'web' ? { 'aria-controls': panel.id } : null;
 
   const labelSize = useMemo(
@@ -104,6 +105,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
       aria-selected={active}
       accessibilityLabel={item.label}
       {...controls}
+      // Stryker disable next-line StringLiteral,UnaryOperator: web only: a browser's Tab order; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
       tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
       onPress={() => onPress(index)}
       contentStyle={[styles.pill, { paddingHorizontal: padding }]}

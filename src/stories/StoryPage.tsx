@@ -19,6 +19,7 @@ type StoryPageProps = {
 export function StoryPage({ contentStyle, children }: StoryPageProps) {
   const panel = useTabPanelProps();
   return (
+    // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
     <ScrollPage contentStyle={contentStyle} focusable={Platform.OS === 'web'} {...panel}>
       {children}
     </ScrollPage>

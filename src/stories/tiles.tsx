@@ -39,6 +39,7 @@ const spoken = (title: string, subtitle: string) => `${title.trim()}, ${subtitle
 // A browser reads a tile's content as it stands, once: the tile carries no
 // label of its own, and the headline drawn again under the picture is
 // skipped.
+// Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
 const onPhones = Platform.OS !== 'web';
 const drawnOnly = onPhones ? {} : { 'aria-hidden': true };
 
