@@ -4,6 +4,7 @@
  * A field of one shared object rather than a reassigned export, so that every
  * reader sees the latest value however the bundler links modules.
  */
+// Stryker disable next-line StringLiteral: equivalent: the name before registration is never shown, as the profile is reached only after one is chosen
 export const session = { currentUsername: '' };
 
 export function setCurrentUsername(name: string): void {

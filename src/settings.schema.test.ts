@@ -71,6 +71,19 @@ describe('deployment settings', () => {
     expect(() => parseAppConfig(withEnv({ [variable]: tooLong }))).toThrow(`${variable} ${problem}`);
   });
 
+  // A well-formed value with something before it: each pattern holds from the first character.
+  test.each([
+    ['APP_FIREBASE_API_KEY', 'AIzaSyExample-Example-Example-Example00'],
+    ['APP_FIREBASE_APP_ID', '1:123456789012:android:0123456789abcdef012345'],
+    ['APP_FIREBASE_MESSAGING_SENDER_ID', '123456789012'],
+    ['APP_FIREBASE_PROJECT_ID', 'my-project'],
+    ['APP_FIREBASE_STORAGE_BUCKET', 'my-project.appspot.com'],
+    ['APP_JOURNALIST_DOC_ID', '246810'],
+  ])('%s with a stray character before a good value is refused', (variable, good) => {
+    expect(() => parseAppConfig(withEnv({ [variable]: good }))).not.toThrow();
+    expect(() => parseAppConfig(withEnv({ [variable]: `#${good}` }))).toThrow(`${variable} must be`);
+  });
+
   test.each([
     ['a 30-character project ID', { APP_FIREBASE_PROJECT_ID: `p${'a'.repeat(29)}` }],
     ['a bucket with 63-character labels', { APP_FIREBASE_STORAGE_BUCKET: `${'b'.repeat(63)}.${'c'.repeat(63)}.com` }],

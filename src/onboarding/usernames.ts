@@ -89,6 +89,7 @@ export const DOC_ID_MESSAGE = 'Please enter Valid Doc ID';
  * The message never repeats either ID.
  */
 export function checkDocId(text: string, journalistDocId: string): string | null {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: equivalent: an empty field also fails the comparison below, since the Doc ID is six digits, and gets the same message
   if (text === '') return DOC_ID_MESSAGE;
   return text.trim() === journalistDocId ? null : DOC_ID_MESSAGE;
 }
