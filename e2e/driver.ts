@@ -245,7 +245,10 @@ export class AppDriver {
       await this.register();
     }
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
-    await this.page.clock.runFor(DOUBLE_TAP_MS);
+    // On the faked clock that look is moved on; on the real one (the benchmark, which
+    // measures the page as it runs) it is the same 300 ms a person takes.
+    if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
+    else await this.page.waitForTimeout(DOUBLE_TAP_MS);
     await this.button(CONTROLS.getStarted).tap();
     await this.tabShown('Home');
     await this.stackAtRest(1);
