@@ -124,7 +124,9 @@ test.describe('fades', () => {
   test('the sign-in choice replaces the splash without a fade', async ({ app, page }) => {
     await app.pauseClock();
     await app.launch();
-    await page.clock.runFor(SPLASH_MS);
+    // The splash's 4 s, counted from the page's own splash.
+    const drawn = await app.pageSplashDrawn();
+    await page.clock.runFor(SPLASH_MS - ((await app.clockNow()) - drawn));
     const journalist = app.button(CONTROLS.journalistLogin);
     await journalist.waitFor();
     // On every frame where a fade would be part-way, the sign-in choice is drawn in full.

@@ -179,7 +179,41 @@ export class AppDriver {
     throw new Error('the page clock ran ahead of every attempt to pause it');
   }
 
-  /** Launches (unless the splash is showing) and lets the splash's time run out. */
+  /**
+   * Waits until the page has drawn its own splash (the browser's element
+   * timing of its mark) and answers the page's clock (`performance.now()`)
+   * as it stands. The splash's 4 s count from that drawing: with the clock
+   * paused from before the page loads, the answer is the very moment.
+   */
+  pageSplashDrawn(): Promise<number> {
+    return this.page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const watch = new PerformanceObserver((list) => {
+            if (
+              !list
+                .getEntries()
+                .some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'boot-logo')
+            )
+              return;
+            watch.disconnect();
+            done(performance.now());
+          });
+          watch.observe({ type: 'element', buffered: true });
+        }),
+    );
+  }
+
+  /** The page's clock as it stands: its `performance.now()`, faked with the rest. */
+  clockNow(): Promise<number> {
+    return this.page.evaluate(() => performance.now());
+  }
+
+  /**
+   * Launches (unless the splash is showing) and lets the splash's time run
+   * out: at most 4 s, counted from the page's own splash, which may have
+   * been on screen a while already.
+   */
   async toSignIn(): Promise<void> {
     if (this.page.url() === 'about:blank') await this.launch();
     await this.page.clock.runFor(SPLASH_MS);
@@ -211,7 +245,10 @@ export class AppDriver {
       await this.register();
     }
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
-    await this.page.clock.runFor(DOUBLE_TAP_MS);
+    // On the faked clock that look is moved on; on the real one (the benchmark, which
+    // measures the page as it runs) it is the same 300 ms a person takes.
+    if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
+    else await this.page.waitForTimeout(DOUBLE_TAP_MS);
     await this.button(CONTROLS.getStarted).tap();
     await this.tabShown('Home');
     await this.stackAtRest(1);

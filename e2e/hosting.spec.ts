@@ -1,6 +1,8 @@
 // The site as Firebase Hosting serves it: what each kind of file may be
 // cached for, the validators that let a browser ask again cheaply, the
 // security headers, and a real 404 for anything that is not a file.
+import { createHash } from 'node:crypto';
+
 import type { APIRequestContext, Response } from '@playwright/test';
 import sharp from 'sharp';
 
@@ -62,10 +64,19 @@ test('each kind of file is cached as long as it can be, and no longer', async ({
   }
 });
 
-test("the page's Content-Security-Policy allows the site and the configured picture hosts alone", async ({
+test("the page's Content-Security-Policy allows the site, the page's own inline script and the configured picture hosts alone", async ({
   request,
+  page,
 }) => {
   const response = await request.get('/');
+  // The page's inline scripts as the browser reads them, each allowed by its
+  // hash: a script changed after the policy was written would be blocked.
+  await page.setContent(await response.text());
+  const inline = await page
+    .locator('script:not([src])')
+    .evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
+  expect(inline, "the page's own script, which records when its splash is drawn").toHaveLength(1);
+  const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
   const policy = response.headers()['content-security-policy'] ?? '';
   const directives = new Map(
     policy.split(';').map((d) => {
@@ -76,7 +87,7 @@ test("the page's Content-Security-Policy allows the site and the configured pict
   const origins = [...new Set([settings.avatarImageUrl, ...settings.storyImageUrls].map((u) => new URL(u).origin))];
   expect(Object.fromEntries(directives)).toEqual({
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...hashes],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", ...origins],
     'font-src': ["'self'"],

@@ -6,12 +6,14 @@ import { expect, test } from './fixtures';
 
 test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page, axe }) => {
   // Time stands still from before the page loads, so the splash's timer
-  // starts at a known moment and only the test moves it on.
+  // starts at a known moment and only the test moves it on. Its 4 s count
+  // from the page's own splash, drawn before the app's took over.
   await app.pauseClock();
   await app.launch();
+  const drawn = await app.pageSplashDrawn();
   await expect(app.button('Journalist Login')).toHaveCount(0);
 
-  await page.clock.runFor(SPLASH_MS - 1);
+  await page.clock.runFor(SPLASH_MS - 1 - ((await app.clockNow()) - drawn));
   await expect(app.logo).toBeVisible();
   await expect(app.button('Journalist Login')).toHaveCount(0);
   await page.clock.runFor(1);
@@ -20,6 +22,53 @@ test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page
   await page.clock.resume();
   await app.settled(app.button('User Login'));
   expect(await axe()).toEqual([]);
+});
+
+// A slow network: the page has drawn its splash long before the app's first
+// script arrives. The user has been looking at the splash since then, so the
+// sign-in choice comes 4 s after the page's splash, or as soon as the app has
+// taken over if that is later, and never before the app's own splash is up.
+test.describe("the splash's 4 s count from the page's own splash, however late the app's script", () => {
+  const cases: [string, number][] = [
+    ['1.5 s late', 1500],
+    ['as late as the splash is long', SPLASH_MS],
+    ['6 s late', 6000],
+  ];
+  for (const [what, late] of cases) {
+    test(`the script ${what}`, async ({ app, page }) => {
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await app.pauseClock();
+      // The held script also holds back the load events: wait for the response only.
+      await page.goto(app.baseURL, { waitUntil: 'commit' });
+      const drawn = await app.pageSplashDrawn();
+      await page.clock.runFor(late);
+      await expect(page.locator('#boot-splash')).toBeVisible();
+      release();
+
+      // The app's own splash has taken over, the time since the page's as the test moved it.
+      await app.logo.waitFor();
+      const since = (await app.clockNow()) - drawn;
+      expect(since).toBe(late);
+      await expect(app.button('Journalist Login')).toHaveCount(0);
+      const left = Math.max(0, SPLASH_MS - since);
+      if (left > 0) {
+        await page.clock.runFor(left - 1);
+        await expect(app.logo).toBeVisible();
+        await expect(app.button('Journalist Login')).toHaveCount(0);
+      }
+      // Due, or overdue: on the next turn.
+      await page.clock.runFor(1);
+      await expect(app.button('Journalist Login')).toBeVisible();
+      await page.clock.resume();
+      await app.settled(app.button('User Login'));
+      expect(await app.stackAtRest()).toBe(1);
+    });
+  }
 });
 
 test("the sign-in choice's pictures arrive during the splash, and none of them is lazy", async ({ app, page }) => {

@@ -215,7 +215,9 @@ test.describe('taps, Back and pastes', () => {
 
     await page.goForward();
     await app.logo.waitFor();
-    await page.clock.runFor(SPLASH_MS - 1);
+    // A fresh page: its 4 s count from its own splash, not the first visit's.
+    const drawn = await app.pageSplashDrawn();
+    await page.clock.runFor(SPLASH_MS - 1 - ((await app.clockNow()) - drawn));
     await expect(journalist).toHaveCount(0);
     await page.clock.runFor(1);
     await expect(journalist).toBeVisible();

@@ -1,12 +1,15 @@
 // @ts-check
 // The site's Firebase Hosting rules: hosting.template.json with the picture
 // hosts of the settings filled into its Content-Security-Policy, so that a
-// picture host added to the settings is allowed the moment the site is built.
+// picture host added to the settings is allowed the moment the site is built,
+// and with the page's own inline scripts allowed by their hashes, so that no
+// other inline script ever runs.
 // After `expo export --platform web`, writes firebase.json beside it (what
 // `firebase deploy --only hosting` reads); the test server and the benchmark
 // serve through the same rules.
 //   node scripts/hosting.mjs [public dir, default dist]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +20,7 @@ const { loadModuleSync } = require('@expo/require-utils');
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const PLACEHOLDER = '{{PICTURE_ORIGINS}}';
+const SCRIPTS_PLACEHOLDER = '{{PAGE_SCRIPT_HASHES}}';
 
 /**
  * The origins of every configured picture URL, once each, in order: what the
@@ -25,6 +29,18 @@ const PLACEHOLDER = '{{PICTURE_ORIGINS}}';
  */
 export function pictureOrigins(config) {
   return [...new Set([config.avatarImageUrl, ...config.storyImageUrls].map((url) => new URL(url).origin))];
+}
+
+/**
+ * The policy's sources for each inline script of `html` (a `<script>` without
+ * `src`), in order: the SHA-256 of its text as the browser hashes it.
+ * @param {string} html
+ */
+export function inlineScriptHashes(html) {
+  const scripts = html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi);
+  return [...scripts]
+    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , text = '']) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
 }
 
 /** The settings as the build reads them: the environment, then .env.local, then .env. */
@@ -42,9 +58,15 @@ function buildSettings() {
  */
 export function hostingConfig(publicDir = 'dist', config = buildSettings()) {
   const template = readFileSync(join(root, 'hosting.template.json'), 'utf8');
-  if (!template.includes(PLACEHOLDER)) throw new Error(`hosting.template.json has no ${PLACEHOLDER}`);
+  for (const placeholder of [PLACEHOLDER, ` ${SCRIPTS_PLACEHOLDER}`])
+    if (!template.includes(placeholder)) throw new Error(`hosting.template.json has no ${placeholder}`);
+  // The page as built: its inline scripts are the ones allowed.
+  const page = join(isAbsolute(publicDir) ? publicDir : join(root, publicDir), 'index.html');
+  const hashes = existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [];
   // Origins are URL-parsed, so none can carry a quote or a semicolon into the policy.
-  const filled = template.replaceAll(PLACEHOLDER, pictureOrigins(config).join(' '));
+  const filled = template
+    .replaceAll(PLACEHOLDER, pictureOrigins(config).join(' '))
+    .replaceAll(` ${SCRIPTS_PLACEHOLDER}`, hashes.map((hash) => ` ${hash}`).join(''));
   const { hosting } = JSON.parse(filled);
   return { ...hosting, public: isAbsolute(publicDir) ? relative(root, publicDir) || '.' : publicDir };
 }

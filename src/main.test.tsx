@@ -13,9 +13,13 @@ type Initialize = NonNullable<NonNullable<Parameters<typeof main>[0]>['initializ
 // The rest of the app, as the bundler's import() gives it; jest loads it in place.
 const theRest = () => Promise.resolve(jest.requireActual<AppModule>('./MyApp'));
 
-function start(initialize: Initialize, loadApp: () => Promise<AppModule> = theRest) {
+function start(
+  initialize: Initialize,
+  loadApp: () => Promise<AppModule> = theRest,
+  splashDrawnAt?: () => number | undefined,
+) {
   let Root: ComponentType | undefined;
-  const started = main({ initialize, register: (root) => (Root = root), loadApp });
+  const started = main({ initialize, register: (root) => (Root = root), loadApp, splashDrawnAt });
   // The root is registered at once, before Firebase has answered.
   if (!Root) throw new Error('main registered no root');
   const view = render(<Root />);
@@ -119,6 +123,51 @@ describe('main', () => {
       }
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(signIn()).toBeOnTheScreen();
+    });
+
+    // The page's own copy of the splash (in a browser) was drawn before
+    // Firebase's start, which here takes 1.5 s: its time counts from then.
+    test.each([
+      ['no earlier drawing', SPLASH_MS, undefined],
+      ['a copy drawn 1.5 s before', SPLASH_MS - 1500, 0],
+      ['a copy drawn 4 s before', 0, 1500 - SPLASH_MS],
+      ['a copy drawn 6 s before', 0, 1500 - 6000],
+    ])('%s: the sign-in choice comes %i ms after the splash is shown', async (_what, after, drawnBefore) => {
+      const drawnAt = drawnBefore === undefined ? undefined : performance.now() + drawnBefore;
+      let ready: (app: never) => void = () => {};
+      const { started } = start(
+        () => new Promise((resolve) => (ready = resolve)),
+        theRest,
+        () => drawnAt,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      await act(async () => ready({} as never));
+      await act(() => started);
+      expect(screen.getAllByLabelText('Pressline', { includeHiddenElements: true })[0]).toBeOnTheScreen();
+      if (after > 0) {
+        await act(() => jest.advanceTimersByTimeAsync(after - 1));
+        expect(signIn()).toBeNull();
+      } else {
+        // Even with its time run out, the splash is drawn before it gives way.
+        expect(signIn()).toBeNull();
+      }
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(signIn()).toBeOnTheScreen();
+    });
+
+    test("on a phone the app's splash is the first drawn: its 4 s count from its own showing", async () => {
+      // What a web page would have recorded means nothing here.
+      Object.assign(globalThis, { bootSplashDrawnAt: performance.now() - 3000 });
+      try {
+        const { started } = start(async () => ({}) as never);
+        await act(() => started);
+        await act(() => jest.advanceTimersByTimeAsync(SPLASH_MS - 1));
+        expect(signIn()).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect(signIn()).toBeOnTheScreen();
+      } finally {
+        Reflect.deleteProperty(globalThis, 'bootSplashDrawnAt');
+      }
     });
 
     test('if the rest cannot be loaded, the failure is thrown where it is seen and the splash stays', async () => {

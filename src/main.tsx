@@ -3,7 +3,7 @@ import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { checkAppConfig, DefaultFirebaseOptions } from './config';
-import { holdBootSplash } from './startup/bootSplash';
+import { bootSplashDrawnAt, holdBootSplash } from './startup/bootSplash';
 import { StartSplash, type AppModule } from './startup/StartSplash';
 import { installFocusRing } from './kit/focusRing';
 import { createStore } from './kit/store';
@@ -13,6 +13,8 @@ type StartDeps = {
   register?: (root: ComponentType) => void;
   /** The rest of the app: on the web a bundle of its own, fetched while the splash shows. */
   loadApp?: () => Promise<AppModule>;
+  /** When the platform's own copy of the splash was drawn, if the app's is not the first (the web page's). */
+  splashDrawnAt?: () => number | undefined;
 };
 
 const loadMyApp = () => import('./MyApp');
@@ -29,6 +31,7 @@ export async function main({
   initialize = initializeApp,
   register = registerRootComponent,
   loadApp = loadMyApp,
+  splashDrawnAt = bootSplashDrawnAt,
 }: StartDeps = {}) {
   holdBootSplash();
   installFocusRing();
@@ -37,7 +40,7 @@ export async function main({
   let app: Promise<AppModule> | undefined;
   register(function Root() {
     const open = useSyncExternalStore(started.subscribe, started.get, started.get);
-    return open && app ? <StartSplash app={app} /> : null;
+    return open && app ? <StartSplash app={app} drawnAt={splashDrawnAt} /> : null;
   });
   checkAppConfig();
   app = loadApp();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setup, setupApp } from '../test/test-utils';
+import { setup, setupApp, wait } from '../test/test-utils';
+import { splashTimeLeft, type SplashClock } from './splashClock';
 import { SplashScreen } from './SplashScreen';
 
 jest.useFakeTimers();
@@ -24,6 +25,39 @@ describe('splash', () => {
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe("the splash's time, counted from its first drawing", () => {
+  // Drawn at 10 000 on the clock of performance.now(); asked at 10 000 + since.
+  test.each([
+    { what: 'nothing drawn before', since: undefined, left: 4000 },
+    { what: 'drawn just now', since: 0, left: 4000 },
+    { what: 'drawn 1.5 s ago', since: 1500, left: 2500 },
+    { what: 'drawn 3999 ms ago', since: 3999, left: 1 },
+    { what: 'drawn 4 s ago', since: 4000, left: 0 },
+    { what: 'drawn 6 s ago', since: 6000, left: 0 },
+    // A clock that went back (a page restored with another origin) never lengthens it.
+    { what: 'drawn "in 1 s"', since: -1000, left: 4000 },
+  ])('$what: $left ms left', ({ since, left }) => {
+    expect(splashTimeLeft(since === undefined ? undefined : 10_000, 10_000 + (since ?? 0))).toBe(left);
+  });
+
+  test('a splash whose time ran out before it was shown still gives way by replacing itself, with the default transition', async () => {
+    const shown = jest.fn();
+    const timeUp: SplashClock = {
+      whenDue: (then) => {
+        then();
+        return () => {};
+      },
+      shown,
+    };
+    const { navigation, routeNames } = setupApp('SplashScreen', { clock: timeUp });
+    await wait(0);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Login']);
+    expect(navigation.getCurrentOptions()).not.toHaveProperty('transitionSpec.open.config.duration');
+    expect(screen.getByRole('button', { name: 'Journalist Login' })).toBeOnTheScreen();
   });
 });
 

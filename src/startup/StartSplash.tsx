@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { hideBootSplash } from './bootSplash';
 import { prefetchSignIn } from './prefetch';
-import { SplashClockContext, type SplashClock } from '../onboarding/splashClock';
+import { SplashClockContext, splashTimeLeft, type SplashClock } from '../onboarding/splashClock';
 import { SplashView } from '../onboarding/SplashView';
-import { SPLASH_MS } from '../timing';
 
 /** A clock that is due once `fire` is called; `shown` hands over after two frames (drawn by then). */
 function splashClock(handOver: () => void): SplashClock & { fire: () => void } {
@@ -36,25 +35,33 @@ export type AppModule = { MyApp: ComponentType };
 type Props = {
   /** The rest of the app, on its way. */
   app: Promise<AppModule>;
+  /**
+   * When an earlier copy of the splash was first drawn (the web page's own),
+   * on the clock of `performance.now()`: the splash's time started then.
+   */
+  drawnAt?: () => number | undefined;
 };
 
 /**
  * The root's first view: the splash, on screen as soon as start-up is done,
- * while the rest of the app still loads. Its 4 s start now; the app, once it
- * is there, renders underneath, and this copy goes when the navigator's
- * splash says it is on screen (two frames later: drawn by then).
+ * while the rest of the app still loads. Its 4 s start now, or when the page
+ * drew its own copy if it did; the app, once it is there, renders
+ * underneath, and this copy goes when the navigator's splash says it is on
+ * screen (two frames later: drawn by then).
  */
-export function StartSplash({ app }: Props) {
+export function StartSplash({ app, drawnAt }: Props) {
   const [App, setApp] = useState<ComponentType | null>(null);
   const [handedOver, setHandedOver] = useState(false);
   const [clock] = useState(() => splashClock(() => setHandedOver(true)));
 
   useEffect(() => {
-    // The splash's 4 s start here, where it is first shown. The timer is
-    // never cancelled but by leaving the app.
-    const timer = setTimeout(clock.fire, SPLASH_MS);
+    // The splash's 4 s start where the user first saw it: here, or earlier
+    // on the page's own copy, whose time already run is taken off. Time run
+    // out still waits for the next turn, and for the navigator's splash to
+    // replace itself. The timer is never cancelled but by leaving the app.
+    const timer = setTimeout(clock.fire, splashTimeLeft(drawnAt?.(), performance.now()));
     return () => clearTimeout(timer);
-  }, [clock]);
+  }, [clock, drawnAt]);
 
   useEffect(() => {
     hideBootSplash();

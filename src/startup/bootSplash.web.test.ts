@@ -1,4 +1,4 @@
-import { LOGO_WAIT_MS, startAfterBootSplash } from './bootSplash.web';
+import { bootSplashDrawnAt, LOGO_WAIT_MS, startAfterBootSplash } from './bootSplash.web';
 
 jest.useFakeTimers();
 
@@ -158,5 +158,21 @@ describe('startAfterBootSplash', () => {
     tab.hide();
     jest.advanceTimersByTime(LOGO_WAIT_MS);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bootSplashDrawnAt', () => {
+  afterEach(() => Reflect.deleteProperty(window, 'bootSplashDrawnAt'));
+
+  // What the page's own script recorded, or nothing: a page without that
+  // script, or a splash not yet drawn, counts from the app's own splash.
+  test.each([
+    ['the moment the page recorded', 612.5, 612.5],
+    ['nothing recorded', undefined, undefined],
+    ['something that is not a moment', 'soon', undefined],
+    ['a moment that is not finite', Number.NaN, undefined],
+  ])('%s', (_what, recorded, read) => {
+    if (recorded !== undefined) Object.assign(window, { bootSplashDrawnAt: recorded });
+    expect(bootSplashDrawnAt()).toBe(read);
   });
 });

@@ -2,6 +2,24 @@
 // script has run; it stays until the app's splash screen is on screen.
 export function holdBootSplash() {}
 
+declare global {
+  interface Window {
+    /** Set by the page's own script: when its splash was first drawn with its mark, on performance.now()'s clock. */
+    bootSplashDrawnAt?: number;
+  }
+}
+
+/**
+ * When the page first drew its splash, on the clock of `performance.now()`;
+ * undefined if it has not (yet) been drawn, or the page does not say. The
+ * user has been looking at the splash since then, so its time counts from
+ * there. On a slow network that is seconds before the app's copy appears.
+ */
+export function bootSplashDrawnAt(): number | undefined {
+  const at = typeof window === 'undefined' ? undefined : window.bootSplashDrawnAt;
+  return typeof at === 'number' && Number.isFinite(at) ? at : undefined;
+}
+
 export function hideBootSplash() {
   // Two frames: the app's splash has been painted underneath by then.
   requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));

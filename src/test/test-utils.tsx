@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationTheme } from '../kit/theme';
+import { SplashClockContext, type SplashClock } from '../onboarding/splashClock';
 import type { RootStackParamList } from '../navigation/types';
 import { RootStack } from '../navigation/RootStack';
 import { TAB_LABELS } from './data';
@@ -30,15 +31,21 @@ export function setup(ui: ReactElement, { insets = statusBarOnly }: SetupOptions
 }
 
 /**
- * Renders the app's real navigator starting at `initial`. `navigation` is the
- * container's ref; `routeNames()` lists the stack from bottom to top.
+ * Renders the app's real navigator starting at `initial` (under a splash
+ * clock that an earlier copy of the splash started, if given). `navigation`
+ * is the container's ref; `routeNames()` lists the stack from bottom to top.
  */
-export function setupApp(initial: keyof RootStackParamList = 'SplashScreen', options: SetupOptions = {}) {
+export function setupApp(
+  initial: keyof RootStackParamList = 'SplashScreen',
+  { clock, ...options }: SetupOptions & { clock?: SplashClock } = {},
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = setup(
-    <NavigationContainer ref={navigation} theme={navigationTheme}>
-      <RootStack initialRouteName={initial} />
-    </NavigationContainer>,
+    <SplashClockContext.Provider value={clock}>
+      <NavigationContainer ref={navigation} theme={navigationTheme}>
+        <RootStack initialRouteName={initial} />
+      </NavigationContainer>
+    </SplashClockContext.Provider>,
     options,
   );
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
