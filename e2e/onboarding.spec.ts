@@ -2,7 +2,25 @@
 import sharp from 'sharp';
 
 import { FADE_MS, SPLASH_MS } from '../src/timing';
+import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
+
+/**
+ * With the page's clock paused and `left` ms of the splash to run: the splash
+ * holds until its last millisecond (when any is left), and the sign-in choice
+ * comes on the next turn, due or overdue.
+ */
+async function signInAfter(app: AppDriver, left: number): Promise<void> {
+  if (left > 0) {
+    await app.page.clock.runFor(left - 1);
+    await expect(app.logo).toBeVisible();
+    await expect(app.button('Journalist Login')).toHaveCount(0);
+  }
+  await app.page.clock.runFor(1);
+  await expect(app.button('Journalist Login')).toBeVisible();
+  await app.page.clock.resume();
+  await app.settled(app.button('User Login'));
+}
 
 test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page, axe }) => {
   // Time stands still from before the page loads, so the splash's timer
@@ -13,14 +31,7 @@ test('the splash, then the sign-in choice exactly 4 s later', async ({ app, page
   const drawn = await app.pageSplashDrawn();
   await expect(app.button('Journalist Login')).toHaveCount(0);
 
-  await page.clock.runFor(SPLASH_MS - 1 - ((await app.clockNow()) - drawn));
-  await expect(app.logo).toBeVisible();
-  await expect(app.button('Journalist Login')).toHaveCount(0);
-  await page.clock.runFor(1);
-  await expect(app.button('Journalist Login')).toBeVisible();
-
-  await page.clock.resume();
-  await app.settled(app.button('User Login'));
+  await signInAfter(app, SPLASH_MS - ((await app.clockNow()) - drawn));
   expect(await axe()).toEqual([]);
 });
 
@@ -55,17 +66,7 @@ test.describe("the splash's 4 s count from the page's own splash, however late t
       const since = (await app.clockNow()) - drawn;
       expect(since).toBe(late);
       await expect(app.button('Journalist Login')).toHaveCount(0);
-      const left = Math.max(0, SPLASH_MS - since);
-      if (left > 0) {
-        await page.clock.runFor(left - 1);
-        await expect(app.logo).toBeVisible();
-        await expect(app.button('Journalist Login')).toHaveCount(0);
-      }
-      // Due, or overdue: on the next turn.
-      await page.clock.runFor(1);
-      await expect(app.button('Journalist Login')).toBeVisible();
-      await page.clock.resume();
-      await app.settled(app.button('User Login'));
+      await signInAfter(app, Math.max(0, SPLASH_MS - since));
       expect(await app.stackAtRest()).toBe(1);
     });
   }
