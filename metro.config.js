@@ -28,7 +28,16 @@ config.cacheVersion = [config.cacheVersion, ...switches].join(':');
 // it reads instead.
 const interactionManager = path.join(__dirname, 'metro', 'InteractionManager.web.js');
 const stackReader = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+// react-navigation's elements and stack read a few colours (an alpha, a
+// shade, light or dark) through the `color` package, which brings its
+// converters for every colour model (22 KB raw). On the web they get the few
+// reads they make, over react-native-web's own colour parser.
+const colour = path.join(__dirname, 'metro', 'color.web.js');
+const colourReader = /[\\/]@react-navigation[\\/](elements|stack)[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && colourReader.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: colour };
+  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-web/dist/index' &&

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
   View,
-  type KeyboardAvoidingViewProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -13,6 +11,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
+import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { spacing } from './tokens';
 
 /** The margin between a screen's content and the edges of its safe area. */
@@ -47,17 +46,6 @@ export function Page({ children, background, inset = false, contentStyle }: Page
     </View>
   );
 }
-
-// Edge to edge, as every Android build of this SDK draws, the window no
-// longer shrinks for the soft keyboard (adjustResize leaves it whole): the
-// page steps out of the keyboard's way itself, padding its bottom by the
-// part of it the keyboard covers, on Android as on iOS. Where the window does
-// shrink, nothing is covered and nothing is added. The browser has no
-// keyboard of its own to avoid.
-const keyboardBehaviour: KeyboardAvoidingViewProps['behavior'] = Platform.select({
-  android: 'padding',
-  ios: 'padding',
-});
 
 type ScrollPageProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> & {
   children: ReactNode;
@@ -99,11 +87,8 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
   );
   // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
   if (Platform.OS === 'web') return page;
-  return (
-    <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.page}>
-      {page}
-    </KeyboardAvoidingView>
-  );
+  // The page keeps clear of the soft keyboard (KeyboardAvoiding.tsx).
+  return <KeyboardAvoiding>{page}</KeyboardAvoiding>;
 }
 
 const styles = StyleSheet.create({
