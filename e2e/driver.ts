@@ -246,10 +246,18 @@ export class AppDriver {
     }
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
     // On the faked clock that look is moved on; on the real one (the benchmark, which
-    // measures the page as it runs) it is the same 300 ms a person takes.
+    // measures the page as it runs) a tap the app took as part of the first is tapped
+    // again once the shell has not come, a few times at most.
+    const home = this.page.getByRole('tab', { name: 'Home', selected: true });
     if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
-    else await this.page.waitForTimeout(DOUBLE_TAP_MS);
-    await this.button(CONTROLS.getStarted).tap();
+    for (let tried = 1; ; tried++) {
+      await this.button(CONTROLS.getStarted).tap();
+      const shown = await home.waitFor({ timeout: DOUBLE_TAP_MS * 2 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown || tried === 5) break;
+    }
     await this.tabShown('Home');
     await this.stackAtRest(1);
   }
