@@ -424,6 +424,14 @@ async function main() {
             row('median', 'median', BUDGET.coldStartMedian),
             row('p90', 'p90', BUDGET.coldStartP90),
             row('worst', 'max', BUDGET.coldStartWorst),
+            // The measurement's own spread: the static page, which runs no
+            // script, against its own median. Ours can be no steadier.
+            {
+              name: `cold start, CPU ${cpu}×: static page's p90, worst`,
+              ours: '–',
+              static: `${ms(c.static.paint.p90)}, ${ms(c.static.paint.max)}`,
+              vsStatic: `${times(c.static.paint.p90, c.static.paint.median)}, ${times(c.static.paint.max, c.static.paint.median)}`,
+            },
           ];
     };
     const hermesRow = (platform: 'android' | 'ios'): Row => ({

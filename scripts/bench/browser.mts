@@ -599,6 +599,16 @@ export async function journey(
     }
   };
   for (let i = 0; i < warmUp; i++) await round();
+  // Playwright names an element it acts on (in its action log, in a handle's
+  // preview) from the element's attribute list, and from then on the browser
+  // keeps one Attr per attribute on that element. It names some only when a
+  // tap is retried, so a control first named in a late round would count as
+  // the app's growth: have it name every control on screen before counting.
+  const controls = await page.locator('[role="tablist"], [role="tab"], [role="button"]').elementHandles();
+  for (const control of controls) {
+    while (String(control) === 'JSHandle@node') await page.evaluate(() => new Promise(requestAnimationFrame));
+    await control.dispose();
+  }
   const leakRounds: LeakRound[] = [{ round: 0, ...(await heap(cdp)) }];
   const snaps: Summary[] = [];
   for (let r = 1; r <= rounds; r++) {
