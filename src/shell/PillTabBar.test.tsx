@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { TAB_LABELS } from '../test/data';
 import { selectedTabs, setup, shownTabLabels, wait } from '../test/test-utils';
-import { fitTabs, PillTabBar } from './PillTabBar';
+import { fitTabs, PillTabBar, tabForKey } from './PillTabBar';
 import { TAB_SWITCH_MS } from '../timing';
 import type { TabItem } from './Tab';
 
@@ -288,5 +288,63 @@ describe('a bar narrower than the designed pills need (a zoomed page, large text
     while (box && typeof (StyleSheet.flatten(box.props.style) as { width?: unknown } | undefined)?.width !== 'number')
       box = box.parent;
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 46 });
+  });
+});
+
+describe('the keyboard in a browser: the arrows, Home and End choose a tab as a tap does', () => {
+  // Each row: the key, the tab it starts on; the tab it leads to (none: the key is not the bar's).
+  test.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 1, 0],
+    ['ArrowLeft', 0, 2],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+    ['Enter', 1, undefined],
+    ['', 1, undefined],
+  ])('%s from tab %i leads to %s', (key, from, to) => {
+    expect(tabForKey(key, from, 3)).toBe(to);
+  });
+
+  async function renderWebBar() {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const result = await renderBar();
+    // Which tab the focus was sent to, by name: a tab's ref is the view that holds it.
+    const focus = jest.fn<void, [string]>();
+    for (const tab of screen.getAllByRole('tab'))
+      (tab.parent!.instance as { focus: () => void }).focus = () => focus(tab.props.accessibilityLabel);
+    const press = async (key: string) => {
+      const event = { key, preventDefault: jest.fn() };
+      await act(() => fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'keyDown', event));
+      return event;
+    };
+    return { ...result, press, focus };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a key of the bar selects its tab, keeps the page still and moves the focus with it', async () => {
+    const { press, focus, onChange } = await renderWebBar();
+    const event = await press('ArrowLeft');
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(focus.mock.calls).toEqual([[PROFILE]]);
+    await act(() => jest.advanceTimersByTimeAsync(TAB_SWITCH_MS));
+    expect(selectedTabs()).toEqual([PROFILE]);
+  });
+
+  test('any other key is left to the browser', async () => {
+    const { press, focus, onChange } = await renderWebBar();
+    const event = await press('Tab');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(event.preventDefault).not.toHaveBeenCalled();
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  test('a key within the lock of the last change is ignored, and the focus stays', async () => {
+    const { press, focus, onChange } = await renderWebBar();
+    await press('ArrowRight');
+    await press('ArrowRight');
+    expect(onChange.mock.calls).toEqual([[1]]);
+    expect(focus.mock.calls).toEqual([[TRENDING]]);
   });
 });

@@ -61,7 +61,7 @@ function click() {
 }
 
 /** Which tab a key leads to from `index` (the arrows wrap around), or none. */
-function tabForKey(key: string, index: number, count: number): number | undefined {
+export function tabForKey(key: string, index: number, count: number): number | undefined {
   switch (key) {
     case 'ArrowRight':
       return (index + 1) % count;
@@ -149,7 +149,7 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
         style={styles.row}
         accessibilityRole="tablist"
         onLayout={onRowLayout}
-        // Stryker disable next-line StringLiteral,ObjectLiteral: web only: the arrow keys in a browser; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
+        // The arrow keys, Home and End: a browser's.
         {...(Platform.OS === 'web' ? { onKeyDown } : null)}
       >
         {items.map((item, index) => (
