@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from '../config';
+import { images } from '../kit/images';
 import { setupApp, styleAround, styleOf, wait } from '../test/test-utils';
 
 jest.useFakeTimers();
@@ -11,6 +13,8 @@ const VEIL = 'rgba(255, 255, 255, 0.9569)';
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const sorted = (style: ViewStyle | undefined) => JSON.stringify(Object.entries(style ?? {}).sort());
+/** The picture an image draws (the native image takes a list of sources). */
+const sourceOf = (image: ReactTestInstance): unknown => [image.props.source].flat()[0];
 /** The native views drawn with exactly `style`. */
 const views = (style: ViewStyle) =>
   screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && sorted(styleOf(node)) === sorted(style));
@@ -20,6 +24,7 @@ describe('the onboarding screens as a phone draws them', () => {
     setupApp('SplashScreen');
     await wait(0);
     const logo = screen.getByLabelText('Pressline');
+    expect(sourceOf(logo)).toEqual(images.logo);
     expect(styleOf(logo)).toEqual({ width: '100%', aspectRatio: 3 });
     expect(logo.props.contentFit ?? logo.parent?.props.contentFit).toBe('contain');
     expect(styleAround(logo, 'padding')).toEqual({
@@ -41,6 +46,7 @@ describe('the onboarding screens as a phone draws them', () => {
       width: '100%',
     });
     expect(styleOf(screen.getByLabelText('Pressline'))).toEqual({ flex: 1 });
+    expect(sourceOf(screen.getByLabelText('Pressline'))).toEqual(images.fullLogo);
     const or = screen.getByText('or');
     expect(or).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 16, color: '#000000', marginHorizontal: 10 });
     expect(styleAround(or, 'flexDirection')).toEqual({

@@ -56,3 +56,12 @@ describe('the tab pages on a phone, "trending feed" shown', () => {
     },
   );
 });
+
+// A tab points to its page by an id made from its label: one id a label, safe in a URL's fragment.
+test.each([
+  ['Home', 'tab-panel-home'],
+  ['My Stories', 'tab-panel-my-stories'],
+  ['Q&A: today', 'tab-panel-q-a-today'],
+])('the page of the tab "%s" is "%s"', (name, id) => {
+  expect(tabPanel(name)).toEqual({ name, id });
+});
