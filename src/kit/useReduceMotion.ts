@@ -30,6 +30,7 @@ function subscribe(listener: () => void) {
   return () => {
     unsubscribe();
     if (--readers > 0) return;
+    // Stryker disable next-line OptionalChaining: equivalent: the first reader made the subscription, so the last finds it
     subscription?.remove();
     subscription = undefined;
     // Nobody reads it: the next reader asks the system afresh.

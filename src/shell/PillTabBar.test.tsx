@@ -250,6 +250,7 @@ describe('a bar narrower than the designed pills need (a zoomed page, large text
     ['a phone at twice the text: as designed', 372, 130, 20, 170],
     ['a narrower bar: the pills give up margin and the label stays whole', 250, 62, 17, 66],
     ['narrower still: the label is shortened', 200, 62, 12, 46],
+    ['just room enough for a shortened label', 194, 62, 12, 40],
     ['a page zoomed to 200 %: the label goes and the bare tabs fit', 166, 62, 15, 0],
   ])('%s', (_, width, widest, padding, labelRoom) => {
     const fit = fitTabs(width, widest, TABS);
