@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SystemSplash from 'expo-splash-screen';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { main } from './main';
 import type { AppModule } from './startup/StartSplash';
@@ -168,6 +169,27 @@ describe('main', () => {
       } finally {
         Reflect.deleteProperty(globalThis, 'bootSplashDrawnAt');
       }
+    });
+
+    test("the copy stays over the app, out of a touch's way, until the app's own splash has been drawn", async () => {
+      const { started } = start(async () => ({}) as never);
+      await act(() => started);
+      const splashes = () => screen.queryAllByLabelText('Pressline', { includeHiddenElements: true });
+      // The app's splash under the copy, for a frame or two.
+      expect(splashes()).toHaveLength(2);
+      const copy = splashes().at(-1)!;
+      let holder = copy.parent;
+      while (holder && StyleSheet.flatten(holder.props.style)?.pointerEvents === undefined) holder = holder.parent;
+      expect(StyleSheet.flatten(holder?.props.style)).toEqual({
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        pointerEvents: 'none',
+      });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(splashes()).toHaveLength(1);
     });
 
     test('if the rest cannot be loaded, the failure is thrown where it is seen and the splash stays', async () => {

@@ -45,6 +45,11 @@ describe('deployment settings', () => {
       { APP_STORY_IMAGE_URLS: [...Array(10).fill('https://a.example/x.jpg'), 'http://a.example/x.jpg'].join(',') },
       'APP_STORY_IMAGE_URLS (URL 11) must be an https:// URL',
     ],
+    [
+      'a bucket of 223 characters in short parts',
+      { APP_FIREBASE_STORAGE_BUCKET: `${['b', 'c', 'd'].map((c) => c.repeat(63)).join('.')}.${'e'.repeat(27)}.com` },
+      'APP_FIREBASE_STORAGE_BUCKET must be a host name',
+    ],
     ['an avatar that is no URL', { APP_AVATAR_IMAGE_URL: 'avatar.jpg' }, 'APP_AVATAR_IMAGE_URL'],
     ['a javascript: avatar', { APP_AVATAR_IMAGE_URL: 'javascript:alert(1)' }, 'APP_AVATAR_IMAGE_URL'],
   ])('%s is refused, naming the setting', (_case, changes, named) => {
@@ -81,7 +86,10 @@ describe('deployment settings', () => {
     ['APP_JOURNALIST_DOC_ID', '246810'],
   ])('%s with a stray character before a good value is refused', (variable, good) => {
     expect(() => parseAppConfig(withEnv({ [variable]: good }))).not.toThrow();
-    expect(() => parseAppConfig(withEnv({ [variable]: `#${good}` }))).toThrow(`${variable} must be`);
+    // Refused by its pattern, not only for the character more.
+    expect(() => parseAppConfig(withEnv({ [variable]: `#${good}` }))).toThrow(
+      new RegExp(`${variable} must be (?!at most)`),
+    );
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { poppins, poppinsFonts } from './fonts';
+import { fontLoad, poppins, poppinsFonts } from './fonts';
 import { text0, text1, text2, text3, textve1 } from './text';
 
 // A phone finds a font by the exact name it was registered under: anything
@@ -25,5 +25,45 @@ describe('Poppins on a phone', () => {
   ])('%s draws in %s at %i', (_name, fontFamily, fontSize, build) => {
     render(build('Pressline'));
     expect(screen.getByText('Pressline')).toHaveStyle({ fontFamily, fontSize });
+  });
+});
+
+describe('a font load', () => {
+  const fonts = { A: 1, B: 2 };
+  // The module the app's code imports (the setup watches its loadAsync).
+  const expoFont = jest.requireMock<typeof import('expo-font')>('expo-font');
+  const load = jest.mocked(expoFont.loadAsync);
+  beforeEach(() => load.mockClear());
+  afterEach(() => jest.restoreAllMocks());
+
+  // Each row: where the load starts; the fonts the engine already has, whether the load asks.
+  test.each([
+    ['none loaded, asked', 'loading', [], true],
+    ['one of two loaded, asked', 'loading', ['A'], true],
+    ['both loaded, asked', 'loaded', ['A', 'B'], true],
+    ['both loaded, not asked', 'loading', ['A', 'B'], false],
+    ['both loaded, the default', 'loading', ['A', 'B'], undefined],
+  ] as const)('%s: starts %s', (_, state, loaded, checkLoaded) => {
+    jest.spyOn(expoFont, 'isLoaded').mockImplementation((name) => (loaded as readonly string[]).includes(name));
+    const options = checkLoaded === undefined ? undefined : { checkLoaded };
+    expect(fontLoad(fonts, options).get()).toBe(state);
+  });
+
+  test.each([
+    ['comes', 'loaded', () => Promise.resolve()],
+    ['fails', 'failed', () => Promise.reject(new Error('offline'))],
+  ] as const)('loaded once for every reader; when it %s the state is %s', async (_, state, outcome) => {
+    load.mockImplementationOnce(outcome);
+    const fontState = fontLoad(fonts);
+    const [first, second] = [jest.fn(), jest.fn()];
+    fontState.subscribe(first);
+    fontState.subscribe(second);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(fonts);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fontState.get()).toBe(state);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

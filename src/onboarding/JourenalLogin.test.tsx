@@ -65,6 +65,19 @@ describe('the Doc ID form', () => {
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
   });
 
+  // The soft keyboard's "done" key submits the field as the button does.
+  test.each([
+    ['a wrong ID: the message, and the field stays', '999', true],
+    ['the right ID: the keys', AppConfig.journalistDocId, false],
+  ])("the keyboard's done key with %s", async (_, docId, refused) => {
+    const { user } = await openRegistration();
+    await user.type(field(), docId);
+    await act(() => fireEvent(field(), 'submitEditing'));
+    expect(screen.queryByText(MESSAGE) !== null).toBe(refused);
+    expect(screen.queryByLabelText('Doc ID') !== null).toBe(refused);
+    expect(screen.queryByText('Your username is:') !== null).toBe(!refused);
+  });
+
   test('a pasted text keeps only its digits', async () => {
     await openRegistration();
     fireEvent.changeText(field(), '12ab34');
