@@ -64,8 +64,6 @@ const BUDGET = {
   // any constructor a round, and under 1 KB a round in all.
   appObjectsPerRound: 1,
   appBytesPerRound: 1 * KB,
-  // The whole heap, over the last rounds: under 10 KB a round.
-  levelBytesPerRound: 10 * KB,
 };
 
 const started = Date.now();
@@ -543,10 +541,10 @@ async function main() {
         pass: appPass,
       },
       {
-        name: `leak: heap levels off, last ${lastThird.length} rounds`,
-        ours: `${signedKb(levelSlope)}/round`,
-        budget: `≤ ${kb(BUDGET.levelBytesPerRound)}/round`,
-        pass: levelSlope <= BUDGET.levelBytesPerRound,
+        // Reported, with no budget: beside the app's own objects (above) it
+        // holds the browser's, whose compiled code still grows at round 12.
+        name: `leak: the whole heap, last ${lastThird.length} rounds`,
+        ours: `${signedKb(levelSlope)}/round (${OWNERS.map((owner) => `${owner} ${signedKb(leak.snapshots.byOwner[owner].bytes / gap)}`).join(', ')} a round, ${leak.snapshots.from}→${leak.snapshots.to})`,
       },
     ];
 
