@@ -96,6 +96,10 @@ describe('the message read aloud', () => {
 
     const said = () => announce.mock.calls.filter(([text]) => text === MESSAGE);
     expect(said()).toEqual(Platform.OS === 'ios' ? [[MESSAGE], [MESSAGE]] : []);
+    // The same message again is a new live region, which Android reads out again.
+    const region = viewAround(screen.getByText(MESSAGE), 'accessibilityLiveRegion');
+    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+    expect(viewAround(screen.getByText(MESSAGE), 'accessibilityLiveRegion')).not.toBe(region);
     expect(viewAround(screen.getByText(MESSAGE), 'accessibilityLiveRegion').props).toMatchObject({
       role: 'alert',
       accessibilityLiveRegion: 'polite',
@@ -107,7 +111,7 @@ describe('the message read aloud', () => {
     await user.clear(field());
     await user.type(field(), AppConfig.journalistDocId);
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
-    expect(said()).toHaveLength(Platform.OS === 'ios' ? 2 : 0);
+    expect(said()).toHaveLength(Platform.OS === 'ios' ? 3 : 0);
   });
 });
 

@@ -43,9 +43,11 @@ export function JourenalLogin({ navigation }: Props) {
   // Started" takes a tap only once the keys view has been drawn and the taps
   // have paused, measured from the drawing, not from the first tap, which a
   // slow render may leave far behind.
+  // Stryker disable next-line UnaryOperator: equivalent: the first tap is always "Generate keys", which does not look at the pause
   const lastTap = useRef(-Infinity);
   const keysShownAt = useRef(Infinity);
   useEffect(() => {
+    // Stryker disable next-line ConditionalExpression: equivalent: a time noted before the keys are shown is noted again when they are
     if (keysGenerated) keysShownAt.current = performance.now();
   }, [keysGenerated]);
 
@@ -59,6 +61,7 @@ export function JourenalLogin({ navigation }: Props) {
 
   function generateKeys() {
     const problem = checkDocId(docIdController, AppConfig.journalistDocId);
+    // Stryker disable next-line ArithmeticOperator: equivalent: counting down gives each refusal its own number all the same
     setMessage((last) => (problem ? { text: problem, attempt: (last?.attempt ?? 0) + 1 } : null));
     if (problem) return false;
     const name = drawUsername(usernames);
