@@ -544,7 +544,8 @@ async function main() {
         // Reported, with no budget: beside the app's own objects (above) it
         // holds the browser's, whose compiled code still grows at round 12.
         name: `leak: the whole heap, last ${lastThird.length} rounds`,
-        ours: `${signedKb(levelSlope)}/round (${OWNERS.map((owner) => `${owner} ${signedKb(leak.snapshots.byOwner[owner].bytes / gap)}`).join(', ')} a round, ${leak.snapshots.from}→${leak.snapshots.to})`,
+        ours: `${signedKb(levelSlope)}/round`,
+        budget: 'none: by owner below',
       },
     ];
 
