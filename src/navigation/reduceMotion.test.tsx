@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { setupApp, wait } from '../test/test-utils';
+import { reduceMotionSwitch, setupApp, wait } from '../test/test-utils';
 import { FADE_MS, SPLASH_MS } from '../timing';
 
 jest.useFakeTimers();
@@ -33,18 +33,14 @@ describe.each([
 });
 
 test('the setting is followed as it changes', async () => {
-  let changed: ((on: boolean) => void) | undefined;
-  jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((_: string, listener: typeof changed) => {
-    changed = listener;
-    return { remove: jest.fn() };
-  }) as never);
+  const changed = reduceMotionSwitch();
   const { navigation } = setupApp('Login');
   await wait(0);
   const openTime = () => (navigation.getCurrentOptions() as Options).transitionSpec?.open.config.duration;
   await act(() => navigation.navigate('Jourenal_login'));
   expect(openTime()).toBe(FADE_MS);
-  act(() => changed!(true));
+  changed(true);
   expect(openTime()).toBe(0);
-  act(() => changed!(false));
+  changed(false);
   expect(openTime()).toBe(FADE_MS);
 });

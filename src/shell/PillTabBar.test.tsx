@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { TAB_LABELS } from '../test/data';
-import { selectedTabs, setup, shownTabLabels, wait } from '../test/test-utils';
+import { reduceMotionSwitch, selectedTabs, setup, shownTabLabels, wait } from '../test/test-utils';
 import { fitTabs, PillTabBar, tabForKey } from './PillTabBar';
 import { TAB_SWITCH_MS } from '../timing';
 import type { TabItem } from './Tab';
@@ -225,15 +225,11 @@ describe('the change of tab animates over 400 ms, easing in', () => {
   });
 
   test('reduced motion switched on half-way through a change ends it at once', async () => {
-    let changed: ((on: boolean) => void) | undefined;
-    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((_: string, listener: typeof changed) => {
-      changed = listener;
-      return { remove: jest.fn() };
-    }) as never);
+    const changed = reduceMotionSwitch();
     const wait = await switchToTrending();
     await wait(TAB_SWITCH_MS / 4);
     expect(labelClipWidth(TRENDING)).toBeLessThan(OPEN_WIDTH / 2);
-    act(() => changed!(true));
+    changed(true);
     expect(labelClipWidth(TRENDING)).toBe(OPEN_WIDTH);
     expect(screen.queryByText(HOME)).toBeNull();
   });

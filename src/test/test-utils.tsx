@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { processColor, StyleSheet, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, processColor, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -124,3 +124,16 @@ export const touchHandlersOf = (node: ReactTestInstance) => TOUCH.filter((name) 
 
 /** The touch handlers of `node` and every host view inside it. */
 export const touchHandlersIn = (node: ReactTestInstance) => hostNodes(node).flatMap(touchHandlersOf);
+
+/**
+ * Catches the listener of the next subscription to the system's reduced-motion
+ * setting; the returned function switches the setting as the system would.
+ */
+export function reduceMotionSwitch() {
+  let changed: ((on: boolean) => void) | undefined;
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce(((_: string, listener: typeof changed) => {
+    changed = listener;
+    return { remove: jest.fn() };
+  }) as never);
+  return (on: boolean) => act(() => changed!(on));
+}
