@@ -11,6 +11,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
+import { Column } from './Column';
 import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { spacing } from './tokens';
 
@@ -31,18 +32,23 @@ type PageProps = {
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-/** A screen's white page, filling the window. */
+/**
+ * A screen's white page, filling the window, its content in the screen's
+ * column (Column.tsx); the background fills the window behind it.
+ */
 export function Page({ children, background, inset = false, contentStyle }: PageProps) {
   return (
     <View style={styles.page}>
       {background}
-      {inset ? (
-        <SafeAreaView style={[styles.column, contentStyle]} role="main">
-          {children}
-        </SafeAreaView>
-      ) : (
-        children
-      )}
+      <Column>
+        {inset ? (
+          <SafeAreaView style={[styles.column, contentStyle]} role="main">
+            {children}
+          </SafeAreaView>
+        ) : (
+          children
+        )}
+      </Column>
     </View>
   );
 }
@@ -61,7 +67,11 @@ type ScrollPageProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> 
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-/** A white page that scrolls vertically. */
+/**
+ * A white page that scrolls vertically. Inset, it is a whole screen, whose
+ * content stands in the screen's column (Column.tsx) while the page scrolls
+ * the width of the window.
+ */
 export function ScrollPage({ children, inset = false, contentStyle, ...props }: ScrollPageProps) {
   const { top, bottom } = useSafeAreaInsets();
   if (!inset) {
@@ -80,9 +90,11 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
       style={Platform.OS === 'web' ? styles.page : styles.fill}
       contentContainerStyle={[styles.grow, { paddingTop: top, paddingBottom: bottom }]}
     >
-      <View style={[styles.column, contentStyle]} role="main">
-        {children}
-      </View>
+      <Column>
+        <View style={[styles.column, contentStyle]} role="main">
+          {children}
+        </View>
+      </Column>
     </ScrollView>
   );
   // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../kit/colours';
+import { Column } from '../kit/Column';
 import { LOGO_ASPECT, Logo } from '../kit/Logo';
 import { Backdrop } from './Backdrop';
 
@@ -16,9 +17,13 @@ export function SplashView({ copy = false }: { copy?: boolean }) {
   return (
     <View style={styles.page} {...hidden}>
       <Backdrop />
-      <View style={styles.centre} role={copy ? undefined : 'main'}>
-        <Logo style={styles.logo} />
-      </View>
+      {/* In a wide window the mark is centred in the screens' column, as the
+          page's own splash draws it (public/index.html). */}
+      <Column>
+        <View style={styles.centre} role={copy ? undefined : 'main'}>
+          <Logo style={styles.logo} />
+        </View>
+      </Column>
     </View>
   );
 }
