@@ -39,9 +39,21 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { ...phone, viewport: { width: 412, height: 915 } } },
+    { name: 'phone', grepInvert: /@wide-screen/, use: { ...phone, viewport: { width: 412, height: 915 } } },
     // A small, short phone: only the checks that a short screen can break.
     { name: 'small-phone', grep: /@short-screen/, use: { ...phone, viewport: { width: 360, height: 640 } } },
+    // A laptop's window, with a mouse and a wheel, and a tablet held upright:
+    // only the checks of a window wider than a phone.
+    {
+      name: 'desktop',
+      grep: /@wide-screen/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+    {
+      name: 'tablet',
+      grep: /@wide-screen/,
+      use: { ...phone, userAgent: devices['Galaxy Tab S4'].userAgent, viewport: { width: 820, height: 1180 } },
+    },
   ],
   webServer: {
     // The site's own Hosting rules, as Firebase Hosting would apply them.
