@@ -50,7 +50,7 @@ test('every screen looks as it did', { tag: '@short-screen' }, async ({ app, pag
 });
 
 test.describe('in a window wider than a phone', () => {
-  // The tour taps, as a touch screen does; the mouse has its own journey (mouse.spec.ts).
+  // The tour taps, as a touch screen does; the mouse has its own journey (wide-window.spec.ts).
   test.use({ hasTouch: true });
 
   test('every screen is drawn in a phone-wide column', { tag: '@wide-screen' }, async ({ app, page }) => {
