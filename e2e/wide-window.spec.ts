@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CHIPS, CONTROLS, PRESSED_OPACITY } from './data';
-import type { AppDriver } from './driver';
+import type { AppDriver, Screen } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../src/timing';
@@ -14,6 +14,8 @@ const COLUMN = 440;
 const MARGIN = 20;
 /** The add-post button's distance from the column's edge and from the tab bar. */
 const FAB_MARGIN = 16;
+
+const AXE_SCREENS = new Set<Screen>(['sign-in', 'keys', 'home', 'composer']);
 
 /** The column's left and right edges in a window `width` wide. */
 const columnIn = (width: number) => {
@@ -78,10 +80,12 @@ test.describe('in a window wider than a phone', { tag: '@wide-screen' }, () => {
     test.describe(what, () => {
       if (viewport) test.use({ viewport });
 
-      test('every screen is drawn in the centred column', async ({ app, page }) => {
+      test('every screen is drawn in the centred column', async ({ app, page, axe }) => {
         test.skip(!!project && test.info().project.name !== project, `checked in the ${project} project`);
         await app.tour(async (screen) => {
           await expectInColumn(page, screen);
+          // The screens of the wide screenshots pass axe's checks as they do on a phone.
+          if (!project && AXE_SCREENS.has(screen)) expect(await axe(), `${screen}: axe's findings`).toEqual([]);
           if (screen === 'registration') await expectCentred(page, app.docIdField, MARGIN);
           if (screen === 'keys') {
             const boxes = page.getByText(/^[0-9a-f]{8}-/);
