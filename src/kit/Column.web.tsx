@@ -1,8 +1,7 @@
-import { useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { COLUMN_WIDTH, columnInsets } from './columnInsets';
+import { COLUMN_WIDTH } from './columnInsets';
 
 /**
  * A screen's content column. In a window wider than a phone (a desktop, a
@@ -10,21 +9,11 @@ import { COLUMN_WIDTH, columnInsets } from './columnInsets';
  * that bars, buttons and fields keep the proportions they were designed
  * for; what lies behind the column (a screen's photo) still fills the
  * window. In a phone's window the column is the whole width, as before.
+ * (The splash draws it too, from the start-up's first script, which is
+ * why the column's safe-area insets are ColumnInsets' business.)
  */
 export function Column({ children }: { children: ReactNode }) {
-  // None before the app's root is there (the start-up's copy of the splash).
-  const insets = useContext(SafeAreaInsetsContext);
-  const { width } = useWindowDimensions();
-  const inColumn = useMemo(() => insets && columnInsets(insets, width), [insets, width]);
-  return (
-    <View style={styles.column}>
-      {inColumn ? (
-        <SafeAreaInsetsContext.Provider value={inColumn}>{children}</SafeAreaInsetsContext.Provider>
-      ) : (
-        children
-      )}
-    </View>
-  );
+  return <View style={styles.column}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { colours } from './colours';
 import { Column } from './Column';
+import { ColumnInsets } from './ColumnInsets';
 import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { spacing } from './tokens';
 
@@ -41,13 +42,15 @@ export function Page({ children, background, inset = false, contentStyle }: Page
     <View style={styles.page}>
       {background}
       <Column>
-        {inset ? (
-          <SafeAreaView style={[styles.column, contentStyle]} role="main">
-            {children}
-          </SafeAreaView>
-        ) : (
-          children
-        )}
+        <ColumnInsets>
+          {inset ? (
+            <SafeAreaView style={[styles.column, contentStyle]} role="main">
+              {children}
+            </SafeAreaView>
+          ) : (
+            children
+          )}
+        </ColumnInsets>
       </Column>
     </View>
   );
@@ -91,9 +94,11 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
       contentContainerStyle={[styles.grow, { paddingTop: top, paddingBottom: bottom }]}
     >
       <Column>
-        <View style={[styles.column, contentStyle]} role="main">
-          {children}
-        </View>
+        <ColumnInsets>
+          <View style={[styles.column, contentStyle]} role="main">
+            {children}
+          </View>
+        </ColumnInsets>
       </Column>
     </ScrollView>
   );
