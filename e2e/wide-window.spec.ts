@@ -82,6 +82,8 @@ test.describe('in a window wider than a phone', { tag: '@wide-screen' }, () => {
 
       test('every screen is drawn in the centred column', async ({ app, page, axe }) => {
         test.skip(!!project && test.info().project.name !== project, `checked in the ${project} project`);
+        // With axe's checks on four screens, on a busy machine.
+        if (!project) test.slow();
         await app.tour(async (screen) => {
           await expectInColumn(page, screen);
           // The screens of the wide screenshots pass axe's checks as they do on a phone.
