@@ -2,12 +2,16 @@
 // benchmark drive the app through this class. It waits only on what the app
 // itself shows (a tab selected, a screen's text drawn with its fade over),
 // and moves the page's clock wherever the app waits on a timer of its own.
-// Plain Playwright, no test runner: a Node script can use it as well. Every
-// wait is bounded, so a walk that goes wrong fails with what it waited for.
+// Plain Playwright and its `expect`, no test runner: a Node script can use it
+// as well. Every wait is bounded, so a walk that goes wrong fails with what it
+// waited for. What it reads in the page it reads through the one page helper
+// (./page-helper), which it installs in the page.
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
 import { CHIPS, CONTROLS, MARK, SHOWN_USERNAME, TABS, type TabName } from './data';
+import { installPageHelper } from './page-helper';
 import { settings } from './settings';
 
 /** Every screen and state a user meets on the first use, in the order met. */
@@ -31,58 +35,11 @@ export const wrongDocId = (docId = settings.journalistDocId) => (docId === '1357
 
 const WAIT_MS = 10_000;
 
-/** Runs in the page: how much of an element shows, its own opacity times its ancestors'. */
-export function shownOpacity(el: Element): number {
-  let opacity = 1;
-  for (let node: Element | null = el; node; node = node.parentElement)
-    opacity *= Number(getComputedStyle(node).opacity);
-  return opacity;
-}
-
-// Runs in the page: the element is drawn and neither it nor any ancestor is
-// part-way through a fade.
-function isSettled(el: Element): boolean {
-  if (el.getClientRects().length === 0) return false;
-  for (let node: Element | null = el; node; node = node.parentElement) {
-    if (Number(getComputedStyle(node).opacity) !== 1) return false;
-  }
-  return true;
-}
-
-// Runs in the page: how many screens the stack holds (a covered screen stays
-// in the page, undrawn), or false while a drawn one is part-way through a
-// fade, or, given `want`, until the stack holds that many.
-function screensAtRest({ want, selector }: { want: number | null; selector: string }): number | false {
-  const screens = [...document.querySelectorAll(selector)];
-  const shown = screens.filter((screen) => screen.getClientRects().length > 0);
-  const opacity = (el: Element) => {
-    let value = 1;
-    for (let node: Element | null = el; node; node = node.parentElement)
-      value *= Number(getComputedStyle(node).opacity);
-    return value;
-  };
-  if (shown.length === 0 || shown.some((screen) => opacity(screen) !== 1)) return false;
-  return want === null || screens.length === want ? screens.length : false;
-}
-
-// Runs in the page: every pill of the bar at rest, the selected one fully
-// drawn and the others bare, nothing part-way through the change.
-function pillsAtRest(bar: Element): boolean {
-  const tabs = [...bar.querySelectorAll('[role="tab"]')];
-  return (
-    tabs.length > 0 &&
-    tabs.every((tab) =>
-      [...tab.querySelectorAll('*')].every((el) => {
-        const opacity = Number(getComputedStyle(el).opacity);
-        return opacity === 0 || opacity === 1;
-      }),
-    )
-  );
-}
-
 export class AppDriver {
   private clockInstalled = false;
   private clipboardGranted = false;
+  /** The page helper, installed for every document the page loads from here on. */
+  private readonly helperInstalled: Promise<unknown>;
   /** Errors the page threw, in order. */
   readonly errors: Error[] = [];
 
@@ -91,6 +48,10 @@ export class AppDriver {
     readonly baseURL: string,
   ) {
     page.on('pageerror', (error) => this.errors.push(error));
+    // Sent before anything the caller asks of the page next, so it is in
+    // place for the first document; the driver's waits await it all the same.
+    this.helperInstalled = page.addInitScript(installPageHelper);
+    this.helperInstalled.catch(() => {});
   }
 
   /** The stack's screens, those covered by another included. */
@@ -116,9 +77,14 @@ export class AppDriver {
 
   /** Waits until `target` is on screen and its screen's fade has finished. */
   async settled(target: Locator, timeout = WAIT_MS): Promise<Locator> {
+    await this.helperInstalled;
     await target.waitFor({ timeout });
     const handle = await target.elementHandle({ timeout });
-    const answer = await this.page.waitForFunction(isSettled, handle, { polling: 'raf', timeout });
+    // Checked on every frame: a fade's end is a frame's business.
+    const answer = await this.page.waitForFunction((el) => !!el && window.e2e.settled(el), handle, {
+      polling: 'raf',
+      timeout,
+    });
     await answer.dispose();
     await handle?.dispose();
     return target;
@@ -126,13 +92,17 @@ export class AppDriver {
 
   /** How much of `target` shows now, its fades and its screen's included (1 at rest). */
   opacity(target: Locator): Promise<number> {
-    return target.evaluate(shownOpacity);
+    return target.evaluate((el) => window.e2e.opacity(el));
   }
 
   /** Waits until no screen is part-way through a fade (and, given, until the stack holds `screens`). */
   async stackAtRest(screens?: number, timeout = WAIT_MS): Promise<number> {
+    await this.helperInstalled;
     const handle = await this.page.waitForFunction(
-      screensAtRest,
+      ({ want, selector }) => {
+        const shown = window.e2e.screensAtRest(selector);
+        return shown !== false && (want === null || shown === want) ? shown : false;
+      },
       { want: screens ?? null, selector: '[data-testid="screen"]' },
       { polling: 'raf', timeout },
     );
@@ -149,6 +119,7 @@ export class AppDriver {
    * never have to be waited out.
    */
   async launch(path = '/'): Promise<void> {
+    await this.helperInstalled;
     await this.installClock();
     await this.page.goto(new URL(path, this.baseURL).href);
     await this.logo.waitFor();
@@ -250,14 +221,10 @@ export class AppDriver {
     // again once the shell has not come, a few times at most.
     const home = this.page.getByRole('tab', { name: 'Home', selected: true });
     if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
-    for (let tried = 1; ; tried++) {
-      await this.button(CONTROLS.getStarted).tap();
-      const shown = await home.waitFor({ timeout: DOUBLE_TAP_MS * 2 }).then(
-        () => true,
-        () => false,
-      );
-      if (shown || tried === 5) break;
-    }
+    await expect(async () => {
+      if ((await home.count()) === 0) await this.button(CONTROLS.getStarted).tap({ timeout: DOUBLE_TAP_MS * 2 });
+      await expect(home, 'the shell on its Home tab').toBeVisible({ timeout: DOUBLE_TAP_MS * 2 });
+    }).toPass({ timeout: DOUBLE_TAP_MS * 2 * 5, intervals: [0] });
     await this.tabShown('Home');
     await this.stackAtRest(1);
   }
@@ -271,23 +238,22 @@ export class AppDriver {
    */
   async openTab(name: TabName, tries = 5): Promise<void> {
     const selected = this.page.getByRole('tab', { name, selected: true });
-    let taken = false;
-    for (let tried = 0; tried < tries && !taken; tried++) {
-      await this.tab(name).tap();
-      taken = await selected.waitFor({ timeout: TAB_SWITCH_MS * 2 }).then(
-        () => true,
-        () => false,
-      );
-    }
-    if (!taken) throw new Error(`"${name}" was not selected after ${tries} taps`);
+    await expect(async () => {
+      if ((await selected.count()) === 0) await this.tab(name).tap();
+      await expect(selected, `"${name}" selected`).toBeVisible({ timeout: TAB_SWITCH_MS * 2 });
+    }).toPass({ timeout: TAB_SWITCH_MS * 2 * tries, intervals: [0] });
     await this.tabShown(name);
   }
 
   /** Waits until `name` is the one tab selected, its label alone shown, its pill fully open. */
   async tabShown(name: TabName, timeout = WAIT_MS): Promise<void> {
     await this.page.getByRole('tab', { name, selected: true }).waitFor({ timeout });
+    await this.helperInstalled;
     const bar = await this.page.getByRole('tablist').elementHandle({ timeout });
-    const answer = await this.page.waitForFunction(pillsAtRest, bar, { polling: 'raf', timeout });
+    const answer = await this.page.waitForFunction((el) => !!el && window.e2e.pillsAtRest(el), bar, {
+      polling: 'raf',
+      timeout,
+    });
     await answer.dispose();
     await bar?.dispose();
     await this.settled(this.tab(name), timeout);
@@ -295,20 +261,7 @@ export class AppDriver {
 
   /** The tab labels a user can see (the bar measures its labels in hidden copies). */
   shownTabLabels(): Promise<string[]> {
-    return this.page.getByRole('tablist').evaluate(
-      (bar, names) => {
-        const visible = (el: Element) => {
-          for (let node: Element | null = el; node && node !== bar; node = node.parentElement)
-            if (Number(getComputedStyle(node).opacity) === 0) return false;
-          return !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0;
-        };
-        return [...bar.querySelectorAll('div')]
-          .filter((el) => el.children.length === 0 && names.includes(el.textContent ?? ''))
-          .filter(visible)
-          .map((el) => el.textContent ?? '');
-      },
-      TABS as readonly string[],
-    );
+    return this.page.getByRole('tablist').evaluate((bar, names) => window.e2e.shownLabels(bar, names), TABS);
   }
 
   /** The selected tab's name, or undefined when none (or more than one) is. */

@@ -30,11 +30,15 @@ async function tapRepeatedly(page: Page, locator: Locator, times: number, apart?
   }
 }
 
-/** Lets any fade a tap may have started run its course, then counts the screens. */
-async function screensAfterFades(app: AppDriver): Promise<number> {
+/** Lets any fade a tap may have started run its course, then expects the stack to hold `screens`. */
+async function expectScreensAfterFades(app: AppDriver, screens: number, what: string): Promise<void> {
   await app.page.clock.runFor(FADE_MS * 2);
-  return app.stackAtRest();
+  await expect(app.screens, what).toHaveCount(screens);
 }
+
+/** Expects the browser's history to hold `depth` screens above the bottom one. */
+const expectHistoryDepth = (app: AppDriver, depth: number, what?: string) =>
+  expect.poll(() => app.historyDepth(), what).toBe(depth);
 
 /**
  * Taps `control` and presses Back early in the fade it starts: once `marker`,
@@ -74,12 +78,12 @@ test.describe('taps, Back and pastes', () => {
     for (const times of [2, 3]) {
       await tapRepeatedly(page, journalist, times);
       await app.settled(app.docIdField);
-      expect(await screensAfterFades(app), `${times} taps on "Journalist Login"`).toBe(2);
-      expect(await app.historyDepth()).toBe(1);
+      await expectScreensAfterFades(app, 2, `${times} taps on "Journalist Login"`);
+      await expectHistoryDepth(app, 1);
       await expect(app.docIdField).toHaveCount(1);
       // One Back is enough to be on the sign-in choice again.
       await app.back();
-      expect(await app.historyDepth()).toBe(0);
+      await expectHistoryDepth(app, 0);
       await expect(journalist).toBeVisible();
     }
 
@@ -97,7 +101,7 @@ test.describe('taps, Back and pastes', () => {
       await expect(page.getByText(/^ [A-Z][a-z]+[A-Z][a-z]+$/), what).toBeVisible();
       await expect(page.getByText(UUID_V4), what).toHaveCount(2);
       await expect(app.button('Get Started'), what).toBeVisible();
-      expect(await app.stackAtRest(), what).toBe(2);
+      await expect(app.screens, what).toHaveCount(2);
       await app.back();
     }
 
@@ -107,18 +111,18 @@ test.describe('taps, Back and pastes', () => {
     await page.clock.runFor(DOUBLE_TAP_MS);
     await tapRepeatedly(page, app.button('Get Started'), 3);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
-    expect(await screensAfterFades(app), 'the shell is the only screen').toBe(1);
-    expect(await app.historyDepth()).toBe(0);
+    await expectScreensAfterFades(app, 1, 'the shell is the only screen');
+    await expectHistoryDepth(app, 0);
 
     const addPost = app.button('Add post');
     for (const times of [2, 3]) {
       await tapRepeatedly(page, addPost, times);
       await app.settled(app.button('Add Media'));
-      expect(await screensAfterFades(app), `${times} taps on "Add post"`).toBe(2);
-      expect(await app.historyDepth()).toBe(1);
+      await expectScreensAfterFades(app, 2, `${times} taps on "Add post"`);
+      await expectHistoryDepth(app, 1);
       await expect(app.button('Add Media')).toHaveCount(1);
       await app.back();
-      expect(await app.historyDepth()).toBe(0);
+      await expectHistoryDepth(app, 0);
       await expect(addPost).toBeVisible();
     }
   });
@@ -197,7 +201,7 @@ test.describe('taps, Back and pastes', () => {
       await page.clock.resume();
       await expect.poll(() => app.selectedTab(), `${what}: taken ${taken.join(', ')}`).toBe(last);
       await app.tabShown(last);
-      expect(await app.shownTabLabels()).toEqual([last]);
+      await expect.poll(() => app.shownTabLabels(), `${what}: the labels shown`).toEqual([last]);
       await expect(page.getByRole('article'), `the ${last} page shows`).toHaveCount(ARTICLES[last]);
     }
   });
@@ -231,8 +235,8 @@ test.describe('taps, Back and pastes', () => {
     await page.clock.resume();
     await app.settled(journalist);
     // One sign-in choice, nothing under it.
-    expect(await app.stackAtRest()).toBe(1);
-    expect(await app.historyDepth()).toBe(0);
+    await expect(app.screens).toHaveCount(1);
+    await expectHistoryDepth(app, 0);
     await expect(journalist).toHaveCount(1);
   });
 
@@ -256,8 +260,8 @@ test.describe('taps, Back and pastes', () => {
 
     // Back while the form is still fading in.
     await backWithinFade(app, journalist, app.docIdField);
-    expect(await app.stackAtRest(1)).toBe(1);
-    expect(await app.historyDepth()).toBe(0);
+    await expect(app.screens).toHaveCount(1);
+    await expectHistoryDepth(app, 0);
     await expect(journalist).toBeVisible();
     await expect(app.docIdField).toHaveCount(0);
 
@@ -267,14 +271,14 @@ test.describe('taps, Back and pastes', () => {
     await expect(journalist).toBeVisible();
     const field = await app.toRegistration();
     await expect(field).toHaveValue('');
-    expect(await app.historyDepth()).toBe(1);
+    await expectHistoryDepth(app, 1);
   });
 
   test('Back within the fade of the composer, then on the shell', async ({ app, page }) => {
     await app.toShell();
     await app.openTab('Trending');
     await backWithinFade(app, app.button('Add post'), app.button('Add Media'));
-    expect(await app.stackAtRest(1)).toBe(1);
+    await expect(app.screens).toHaveCount(1);
     await expect(app.button('Add Media')).toHaveCount(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
     // The button works again.
