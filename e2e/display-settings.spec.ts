@@ -16,9 +16,6 @@ const TEXT_SCALE = 2;
 /** One frame of the page's clock. */
 const FRAME_MS = 16;
 
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
 /**
  * Attaches the screen's picture to the report; with E2E_SHOTS set, it is
  * also kept in that folder, to be looked at after a passing run.
@@ -55,7 +52,7 @@ async function tourChecked(app: AppDriver, page: Page, testInfo: TestInfo, setti
   let texts = 0;
   await app.tour(async (screen) => {
     // Large text follows each change of the page within a frame.
-    await frames(page);
+    await app.nextFrames();
     await keepPicture(page, testInfo, `${screen} ${setting}`);
     await expect.poll(() => page.evaluate(reachProblems), `reach on ${screen}`).toEqual([]);
     const layout = await page.evaluate(layoutProblems);

@@ -175,6 +175,11 @@ export class AppDriver {
     );
   }
 
+  /** Waits for the page's next two frames: by then it has drawn what it does in reply to a change. */
+  async nextFrames(): Promise<void> {
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+
   /** The page's clock as it stands: its `performance.now()`, faked with the rest. */
   clockNow(): Promise<number> {
     return this.page.evaluate(() => performance.now());

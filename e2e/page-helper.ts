@@ -22,6 +22,8 @@ export type PageHelper = {
   pillsAtRest(bar: Element): boolean;
   /** The labels of `bar` a user can see, of those named in `names` (the bar measures its labels in hidden copies). */
   shownLabels(bar: Element, names: readonly string[]): string[];
+  /** How far each scrolling box that shows has been scrolled down, in the page's order. */
+  scrollOffsets(): number[];
   /** The nearest box that paints a fill behind `el` (`el` itself or an ancestor), or null. */
   paintBehind(el: Element, properties: readonly string[]): Paint | null;
   /** The topmost box that paints a fill at the point (x, y) of the window, or null. */
@@ -81,6 +83,15 @@ export function installPageHelper(): void {
           (el) => opacity(el, bar) > 0 && !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0,
         )
         .map((el) => el.textContent ?? ''),
+    scrollOffsets: () =>
+      [...document.querySelectorAll<HTMLElement>('div')]
+        .filter(
+          (el) =>
+            el.offsetParent !== null &&
+            el.scrollHeight > el.clientHeight + 1 &&
+            getComputedStyle(el).overflowY !== 'visible',
+        )
+        .map((el) => el.scrollTop),
     paintBehind: (el, properties) => {
       let node: Element | null = el;
       while (node && !fills(node)) node = node.parentElement;

@@ -69,6 +69,9 @@ async function colourAt(page: Page, locator: Locator): Promise<number[]> {
   return [data[0]!, data[1]!, data[2]!];
 }
 const isFill = (rgb: number[]) => rgb.every((c, i) => Math.abs(c - FILL[i]!) <= 3);
+/** Expects the centre of a picture box to show its fill (or, with `fill` false, anything else). */
+const expectFill = (page: Page, box: Locator, fill: boolean, what: string) =>
+  expect.poll(async () => isFill(await colourAt(page, box)), what).toBe(fill);
 
 test.describe('taps, Back and pastes', () => {
   test('double and triple taps on every control that navigates open one screen each', async ({ app, page }) => {
@@ -331,7 +334,8 @@ test.describe('taps, Back and pastes', () => {
 });
 
 /** Resolves once every request for one of `urls` has been answered or has failed. */
-function answered(page: Page, urls: readonly string[]): () => Promise<void> {
+function answered(app: AppDriver, urls: readonly string[]): () => Promise<void> {
+  const { page } = app;
   const done = new Set<string>();
   const note = (request: { url(): string }) => done.add(request.url());
   page.on('requestfinished', note);
@@ -341,7 +345,7 @@ function answered(page: Page, urls: readonly string[]): () => Promise<void> {
       .poll(() => urls.filter((url) => !done.has(url)), { message: 'pictures still on their way' })
       .toEqual([]);
     // The picture box reacts to the answer in its next frames.
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    await app.nextFrames();
   };
 }
 
@@ -368,19 +372,21 @@ test.describe('pictures that do not arrive as they should', () => {
     test.describe(what, () => {
       test.use({ pictures: { answer: pictures } });
       test(`remote pictures ${what} leave their fill, and the app works`, async ({ app, page }) => {
-        const settled = answered(page, [settings.avatarImageUrl, settings.storyImageUrls[0]!]);
+        const settled = answered(app, [settings.avatarImageUrl, settings.storyImageUrls[0]!]);
         await app.toShell();
         await settled();
         const picture = page.getByRole('article').first().locator('[data-expoimage]').nth(1);
-        const { width, height } = (await picture.boundingBox())!;
-        expect([Math.round(width), Math.round(height)]).toEqual([350, 150]);
-        expect(isFill(await colourAt(page, picture)), 'the picture box shows its fill').toBe(true);
+        await expect
+          .poll(async () => {
+            const { width, height } = (await picture.boundingBox())!;
+            return [Math.round(width), Math.round(height)];
+          }, 'the picture box keeps its size')
+          .toEqual([350, 150]);
+        await expectFill(page, picture, true, 'the picture box shows its fill');
 
         await app.openTab('Profile');
-        expect(
-          isFill(await colourAt(page, page.locator('[data-expoimage]:visible').nth(1))),
-          "the profile's picture shows its fill",
-        ).toBe(true);
+        const profilePicture = page.getByRole('tabpanel', { name: 'Profile' }).locator('[data-expoimage]').first();
+        await expectFill(page, profilePicture, true, "the profile's picture shows its fill");
         await expect(page.getByText('Followers', { exact: true })).toBeVisible();
         await app.openTab('Trending');
         await expect(page.getByRole('article')).toHaveCount(10);
@@ -409,7 +415,7 @@ test.describe('a slow picture', () => {
   });
 
   test('a picture that arrives after 2 s: the fill first, then the picture', async ({ app, page }) => {
-    const settled = answered(page, [settings.avatarImageUrl]);
+    const settled = answered(app, [settings.avatarImageUrl]);
     await app.toShell();
     await askedFor;
     await settled();
@@ -418,13 +424,11 @@ test.describe('a slow picture', () => {
     const avatar = article.locator('[data-expoimage]').first();
     // Two seconds pass on the page's clock while the picture is on its way.
     await page.clock.runFor(2000);
-    expect(isFill(await colourAt(page, picture)), 'the fill, while the picture is on its way').toBe(true);
-    expect(isFill(await colourAt(page, avatar)), 'the avatar, which came at once, is drawn').toBe(false);
+    await expectFill(page, picture, true, 'the fill, while the picture is on its way');
+    await expectFill(page, avatar, false, 'the avatar, which came at once, is drawn');
 
     release();
-    await expect
-      .poll(async () => isFill(await colourAt(page, picture)), { message: 'the picture appears once it arrives' })
-      .toBe(false);
+    await expectFill(page, picture, false, 'the picture appears once it arrives');
     // The page was usable all along.
     await app.openTab('Trending');
     await expect(page.getByRole('article')).toHaveCount(10);
