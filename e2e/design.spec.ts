@@ -357,6 +357,9 @@ test("the design's boxes and colours, measured on every screen", async ({ app, p
     for (const { what, find, size, css, colours } of MEASURES[screen] ?? []) {
       const target = find(app);
       const named = `${screen}: ${what}`;
+      // The tour visits each screen at rest, so a box that is off stays off:
+      // a short wait, and shorter on the splash, whose 4 s must see every check.
+      const timeout = screen === 'splash' ? 500 : 2000;
       const style = {
         ...css,
         ...Object.fromEntries((colours ?? []).map(([property, colour]) => [property, cssColour(colour)])),
@@ -364,15 +367,18 @@ test("the design's boxes and colours, measured on every screen", async ({ app, p
       if ('painted' in target) {
         const properties = Object.keys(style);
         await softly
-          .poll(async () => {
-            const found = await target.painted(properties);
-            return found && { ...rounded(found), style: found.style };
-          }, named)
+          .poll(
+            async () => {
+              const found = await target.painted(properties);
+              return found && { ...rounded(found), style: found.style };
+            },
+            { message: named, timeout },
+          )
           .toMatchObject({ ...size?.(width), style });
       } else {
-        if (size) await softly.poll(() => box(target), named).toMatchObject(size(width));
+        if (size) await softly.poll(() => box(target), { message: named, timeout }).toMatchObject(size(width));
         for (const [property, value] of Object.entries(style))
-          await softly(target, `${named}, ${property}`).toHaveCSS(property, value);
+          await softly(target, `${named}, ${property}`).toHaveCSS(property, value, { timeout });
       }
       measured.push(named);
     }
