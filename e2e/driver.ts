@@ -337,17 +337,13 @@ export class AppDriver {
     return this.page.getByText(text, { exact: true });
   }
 
-  /** Taps a chip of the composer and waits until its label is drawn in full. */
+  /** Taps a chip of the composer and waits until its label is drawn (no longer white on white) and read out. */
   async revealLabel(chip: string, label: string, timeout = WAIT_MS): Promise<void> {
     await this.button(chip).tap();
-    const handle = await this.composerLabel(label).elementHandle({ timeout });
-    const answer = await this.page.waitForFunction(
-      (el) => !!el && getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'),
-      handle,
-      { polling: 'raf', timeout },
-    );
-    await answer.dispose();
-    await handle?.dispose();
+    await expect(this.composerLabel(label), `${label} drawn`).not.toHaveCSS('color', 'rgb(255, 255, 255)', { timeout });
+    await expect(this.page.getByRole('main'), `${label} read out`).toMatchAriaSnapshot(`- text: /\\b${label}\\b/`, {
+      timeout,
+    });
   }
 
   /** Pastes `text` over the field's content through the real clipboard. */
