@@ -164,7 +164,7 @@ test('the top bar: notifications does nothing, search does not react to touch', 
   for (const target of [app.button(CONTROLS.notifications), search]) {
     await target.tap();
     await page.clock.runFor(FADE_MS * 2);
-    await expect(app.screens).toHaveCount(1);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
     await expect.poll(() => app.historyDepth()).toBe(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('article')).toHaveCount(10);

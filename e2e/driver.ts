@@ -34,6 +34,8 @@ export type Screen = (typeof SCREENS)[number];
 export const wrongDocId = (docId = settings.journalistDocId) => (docId === '135790' ? '975310' : '135790');
 
 const WAIT_MS = 10_000;
+/** The stack's screens, as the page helper finds them. */
+const SCREEN = '[data-testid="screen"]';
 
 export class AppDriver {
   private clockInstalled = false;
@@ -95,6 +97,15 @@ export class AppDriver {
     return target.evaluate((el) => window.e2e.opacity(el));
   }
 
+  /**
+   * How many screens the stack holds now, or false while a drawn one is
+   * part-way through a fade: for `expect.poll`, to expect a stack at rest.
+   */
+  async restingScreens(): Promise<number | false> {
+    await this.helperInstalled;
+    return this.page.evaluate((selector) => window.e2e.screensAtRest(selector), SCREEN);
+  }
+
   /** Waits until no screen is part-way through a fade (and, given, until the stack holds `screens`). */
   async stackAtRest(screens?: number, timeout = WAIT_MS): Promise<number> {
     await this.helperInstalled;
@@ -103,7 +114,7 @@ export class AppDriver {
         const shown = window.e2e.screensAtRest(selector);
         return shown !== false && (want === null || shown === want) ? shown : false;
       },
-      { want: screens ?? null, selector: '[data-testid="screen"]' },
+      { want: screens ?? null, selector: SCREEN },
       { polling: 'raf', timeout },
     );
     const shown = (await handle.jsonValue()) as number;

@@ -33,7 +33,7 @@ async function tapRepeatedly(page: Page, locator: Locator, times: number, apart?
 /** Lets any fade a tap may have started run its course, then expects the stack to hold `screens`. */
 async function expectScreensAfterFades(app: AppDriver, screens: number, what: string): Promise<void> {
   await app.page.clock.runFor(FADE_MS * 2);
-  await expect(app.screens, what).toHaveCount(screens);
+  await expect.poll(() => app.restingScreens(), what).toBe(screens);
 }
 
 /** Expects the browser's history to hold `depth` screens above the bottom one. */
@@ -104,7 +104,7 @@ test.describe('taps, Back and pastes', () => {
       await expect(page.getByText(/^ [A-Z][a-z]+[A-Z][a-z]+$/), what).toBeVisible();
       await expect(page.getByText(UUID_V4), what).toHaveCount(2);
       await expect(app.button('Get Started'), what).toBeVisible();
-      await expect(app.screens, what).toHaveCount(2);
+      await expect.poll(() => app.restingScreens(), what).toBe(2);
       await app.back();
     }
 
@@ -238,7 +238,7 @@ test.describe('taps, Back and pastes', () => {
     await page.clock.resume();
     await app.settled(journalist);
     // One sign-in choice, nothing under it.
-    await expect(app.screens).toHaveCount(1);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
     await expectHistoryDepth(app, 0);
     await expect(journalist).toHaveCount(1);
   });
@@ -263,7 +263,7 @@ test.describe('taps, Back and pastes', () => {
 
     // Back while the form is still fading in.
     await backWithinFade(app, journalist, app.docIdField);
-    await expect(app.screens).toHaveCount(1);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
     await expectHistoryDepth(app, 0);
     await expect(journalist).toBeVisible();
     await expect(app.docIdField).toHaveCount(0);
@@ -281,7 +281,7 @@ test.describe('taps, Back and pastes', () => {
     await app.toShell();
     await app.openTab('Trending');
     await backWithinFade(app, app.button('Add post'), app.button('Add Media'));
-    await expect(app.screens).toHaveCount(1);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
     await expect(app.button('Add Media')).toHaveCount(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
     // The button works again.

@@ -175,7 +175,7 @@ test('the Doc ID form by keyboard: Enter keeps the focus, the message describes 
   // stays the keys view (the Enter that moved it there pressed nothing).
   await expect(app.button('Get Started')).toBeFocused();
   await page.clock.runFor(FADE_MS * 2);
-  await expect(app.screens).toHaveCount(2);
+  await expect.poll(() => app.restingScreens(), 'two screens, at rest').toBe(2);
   await expect(heading).toHaveAccessibleName(new RegExp(`^Your username is: ${NAME}$`));
   expect(await liveRegion.evaluate((now, before) => now === before, region)).toBe(true);
   await region?.dispose();
