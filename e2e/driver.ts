@@ -234,13 +234,13 @@ export class AppDriver {
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
     // On the faked clock that look is moved on; on the real one (the benchmark, which
     // measures the page as it runs) a tap the app took as part of the first is tapped
-    // again once the shell has not come, a few times at most.
+    // again while the shell has not come, for 10 s at most.
     const home = this.page.getByRole('tab', { name: 'Home', selected: true });
     if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
     await expect(async () => {
       if ((await home.count()) === 0) await this.button(CONTROLS.getStarted).tap({ timeout: DOUBLE_TAP_MS * 2 });
       await expect(home, 'the shell on its Home tab').toBeVisible({ timeout: DOUBLE_TAP_MS * 2 });
-    }).toPass({ timeout: DOUBLE_TAP_MS * 2 * 5, intervals: [0] });
+    }).toPass({ timeout: WAIT_MS, intervals: [0] });
     await this.tabShown('Home');
     await this.stackAtRest(1);
   }
@@ -252,13 +252,13 @@ export class AppDriver {
    * 400 ms of the page's clock, so a few tries are enough unless the clock
    * stands still, where the caller has to move it on.
    */
-  async openTab(name: TabName, tries = 5): Promise<void> {
+  async openTab(name: TabName, timeout = WAIT_MS): Promise<void> {
     const selected = this.page.getByRole('tab', { name, selected: true });
     await expect(async () => {
       if ((await selected.count()) === 0) await this.tab(name).tap();
       await expect(selected, `"${name}" selected`).toBeVisible({ timeout: TAB_SWITCH_MS * 2 });
-    }).toPass({ timeout: TAB_SWITCH_MS * 2 * tries, intervals: [0] });
-    await this.tabShown(name);
+    }).toPass({ timeout, intervals: [0] });
+    await this.tabShown(name, timeout);
   }
 
   /** Waits until `name` is the one tab selected, its label alone shown, its pill fully open. */
