@@ -116,7 +116,7 @@ test('every screen: no serious axe finding, every control named and 48 dp, nothi
       message ? 1 : 0,
     );
     await expect(page.getByRole('alert')).toHaveText(message ? [DOC_ID_MESSAGE] : []);
-    await expect(page.locator('[role="alert"][aria-live="polite"]')).toHaveCount(message ? 1 : 0);
+    if (message) await expect(page.getByRole('alert')).toHaveAttribute('aria-live', 'polite');
 
     // The composer's labels are read only once their chip has revealed them.
     const read = tree
@@ -146,7 +146,7 @@ test(
     let scaled = 0;
     await app.tour(async (screen) => {
       // The font scaling follows each change of the page within a frame.
-      await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+      await app.nextFrames();
       await testInfo.attach(`${screen} at ${FONT_SCALE}×`, { body: await page.screenshot(), contentType: 'image/png' });
       const { texts, problems } = await page.evaluate(layoutProblems);
       scaled += texts;

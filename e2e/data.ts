@@ -61,3 +61,14 @@ export type ColourName = keyof typeof COLOURS;
 
 /** How much of its colour a pressed control keeps: the wash of ink feedback off Android. */
 export const PRESSED_OPACITY = 0.82;
+
+/**
+ * A design colour as the page's computed style writes it: `rgb()` when
+ * opaque, else `rgba()` with its alpha to two decimals, which is all the page
+ * keeps of it.
+ */
+export function cssColour(name: ColourName): string {
+  const argb = COLOURS[name];
+  const [a, r, g, b] = [argb >>> 24, (argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  return a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 100) / 100})`;
+}

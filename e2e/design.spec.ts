@@ -5,28 +5,10 @@
 import type { Locator } from '@playwright/test';
 
 import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS } from '../src/timing';
-import { CHIPS, COLOURS, CONTROLS, MARK, PRESSED_OPACITY, STORIES, TITLE, type ColourName } from './data';
+import { CHIPS, CONTROLS, MARK, PRESSED_OPACITY, STORIES, TITLE, cssColour, type ColourName } from './data';
 import type { AppDriver, Screen } from './driver';
 import { expect, test } from './fixtures';
-
-/** A computed CSS colour, rgb() or rgba(), as its channels and alpha. */
-function channels(css: string): { r: number; g: number; b: number; a: number } {
-  const match = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(css);
-  if (!match) throw new Error(`not a computed colour: ${css}`);
-  return { r: Number(match[1]), g: Number(match[2]), b: Number(match[3]), a: Number(match[4] ?? 1) };
-}
-
-/**
- * Expects a computed colour to be the design's ARGB value. The browser keeps
- * an alpha to two decimals, so the alpha is compared to that precision.
- */
-async function expectColour(target: Locator, property: string, name: ColourName, what: string) {
-  const argb = COLOURS[name];
-  const want = { r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
-  const drawn = channels(await target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property));
-  expect.soft({ r: drawn.r, g: drawn.g, b: drawn.b }, `${what}: ${property} is ${name}`).toEqual(want);
-  expect.soft(drawn.a, `${what}: ${property} is ${name}, its alpha`).toBeCloseTo((argb >>> 24) / 255, 2);
-}
+import type { Paint, Side } from './page-helper';
 
 /** One frame of the page's clock. */
 const FRAME_MS = 16;
@@ -131,7 +113,7 @@ test.describe('fades', () => {
     await journalist.waitFor();
     // On every frame where a fade would be part-way, the sign-in choice is drawn in full.
     for (let frame = 0; frame < FADE_MS / FRAME_MS; frame++) {
-      expect(await app.opacity(journalist), `frame ${frame}`).toBe(1);
+      await expect.poll(() => app.opacity(journalist), `frame ${frame}`).toBe(1);
       await page.clock.runFor(FRAME_MS);
     }
   });
@@ -141,30 +123,23 @@ test.describe('fades', () => {
 const PRESS_MS = 150;
 
 test.describe('ink', () => {
-  /** Holds a finger (the pointer) on `control` and answers how much of its colour it keeps meanwhile. */
-  async function pressedOpacity(app: AppDriver, control: Locator): Promise<number> {
+  /** Holds a finger (the pointer) on `control` and expects it to keep `opacity` of its colour meanwhile. */
+  async function expectPressed(app: AppDriver, control: Locator, opacity: number, what: string) {
     const { x, y, width, height } = (await control.boundingBox())!;
     await app.page.mouse.move(x + width / 2, y + height / 2);
     await app.page.mouse.down();
     // Past the delay with which a press shows, and well short of a long press.
     await app.page.clock.runFor(PRESS_MS);
-    const opacity = await app.opacity(control);
+    await expect.poll(() => app.opacity(control), `${what}, held`).toBeCloseTo(opacity, 2);
     await app.page.mouse.up();
-    return opacity;
   }
 
   test('a pressed control shows its ink; the bare "User Login" shows none', async ({ app, page }) => {
     await app.toSignIn();
-    expect(await pressedOpacity(app, app.button(CONTROLS.userLogin)), '"User Login"').toBe(1);
-    expect(await pressedOpacity(app, app.button(CONTROLS.journalistLogin)), '"Journalist Login"').toBeCloseTo(
-      PRESSED_OPACITY,
-      2,
-    );
+    await expectPressed(app, app.button(CONTROLS.userLogin), 1, '"User Login"');
+    await expectPressed(app, app.button(CONTROLS.journalistLogin), PRESSED_OPACITY, '"Journalist Login"');
     await app.settled(app.docIdField);
-    expect(await pressedOpacity(app, app.button(CONTROLS.generateKeys)), '"Generate keys"').toBeCloseTo(
-      PRESSED_OPACITY,
-      2,
-    );
+    await expectPressed(app, app.button(CONTROLS.generateKeys), PRESSED_OPACITY, '"Generate keys"');
     await app.register();
     await app.toShell();
     for (const [what, control] of [
@@ -172,11 +147,10 @@ test.describe('ink', () => {
       ['notifications', app.button(CONTROLS.notifications)],
       ['the add-post button', app.button(CONTROLS.addPost)],
     ] as const)
-      expect(await pressedOpacity(app, control), what).toBeCloseTo(PRESSED_OPACITY, 2);
+      await expectPressed(app, control, PRESSED_OPACITY, what);
     await app.settled(app.button(CHIPS[0][0]));
-    for (const [chip] of CHIPS)
-      expect(await pressedOpacity(app, app.button(chip)), chip).toBeCloseTo(PRESSED_OPACITY, 2);
-    await expect(page.getByText(CHIPS[2][1], { exact: true })).toHaveCSS('color', /^rgba\(60, 54, 57/);
+    for (const [chip] of CHIPS) await expectPressed(app, app.button(chip), PRESSED_OPACITY, chip);
+    await expect(page.getByText(CHIPS[2][1], { exact: true })).toHaveCSS('color', cssColour('brandColour'));
   });
 });
 
@@ -190,8 +164,8 @@ test('the top bar: notifications does nothing, search does not react to touch', 
   for (const target of [app.button(CONTROLS.notifications), search]) {
     await target.tap();
     await page.clock.runFor(FADE_MS * 2);
-    expect(await app.stackAtRest()).toBe(1);
-    expect(await app.historyDepth()).toBe(0);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
+    await expect.poll(() => app.historyDepth()).toBe(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('article')).toHaveCount(10);
   }
@@ -200,8 +174,8 @@ test('the top bar: notifications does nothing, search does not react to touch', 
   await page.mouse.move(x + width / 2, y + height / 2);
   await page.mouse.down();
   await page.clock.runFor(PRESS_MS);
-  expect(await app.opacity(search)).toBe(1);
-  expect(await app.opacity(app.button(CONTROLS.notifications))).toBe(1);
+  await expect.poll(() => app.opacity(search), 'search, held').toBe(1);
+  await expect.poll(() => app.opacity(app.button(CONTROLS.notifications)), 'notifications, beside it').toBe(1);
   await page.mouse.up();
 });
 
@@ -212,41 +186,56 @@ test('the title is "News Demo" from the splash to the composer', async ({ app, p
 });
 
 /** Where a box is and how big, to the whole pixel. */
-async function box(target: Locator) {
-  const { x, y, width, height } = (await target.boundingBox())!;
-  return { x: Math.round(x), y: Math.round(y), width: Math.round(width), height: Math.round(height) };
-}
+type Box = { x: number; y: number; width: number; height: number };
+const rounded = ({ x, y, width, height }: Box): Box => ({
+  x: Math.round(x),
+  y: Math.round(y),
+  width: Math.round(width),
+  height: Math.round(height),
+});
+const box = async (target: Locator) => rounded((await target.boundingBox())!);
+
+/**
+ * A box with no role or text of its own (a button's face, a divider, the
+ * veil), found by what it paints: behind a text, at a point, or beside a
+ * text. It answers its box and the computed properties asked for.
+ */
+type Painted = { painted: (properties: readonly string[]) => Promise<Paint | null> };
+const behind = (text: Locator): Painted => ({
+  painted: (properties) => text.evaluate((el, p) => window.e2e.paintBehind(el, p), properties),
+});
+const beside = (text: Locator, side: Side): Painted => ({
+  painted: (properties) => text.evaluate((el, [s, p]) => window.e2e.paintBeside(el, s, p), [side, properties] as const),
+});
+// A corner of the window, where only the backdrop shows on the onboarding screens.
+const atCorner = (app: AppDriver): Painted => ({
+  painted: (properties) => app.page.evaluate((p) => window.e2e.paintAt(1, 1, p), properties),
+});
 
 type Measure = {
   /** What is measured, as the design names it. */
   what: string;
-  find: (app: AppDriver) => Locator;
+  find: (app: AppDriver) => Locator | Painted;
   /** The box's size (and where given, its place), from the window's width. */
-  size?: (width: number) => Partial<Awaited<ReturnType<typeof box>>>;
+  size?: (width: number) => Partial<Box>;
   css?: Record<string, string>;
   colours?: [property: string, colour: ColourName][];
 };
 
-const faceOf = (control: Locator) => control.locator(':scope > div').first();
-const ruleBeside = (app: AppDriver, side: 'preceding' | 'following') =>
-  app.page.getByText('or', { exact: true }).locator(`xpath=${side}-sibling::div[1]`);
+const faceOf = (app: AppDriver, label: string) => behind(app.button(label).getByText(label, { exact: true }));
 const subtitle = STORIES.S1.subtitle;
 
 // Screen by screen, the boxes the design gives a size, a radius or a colour.
 const MEASURES: Partial<Record<Screen, Measure[]>> = {
   splash: [
     { what: 'the mark, 30 from every side', find: (app) => app.logo, size: (w) => ({ x: 30, width: w - 60 }) },
-    {
-      what: 'the veil over the photo',
-      find: (app) => app.page.locator('[aria-hidden="true"]:has(> [data-expoimage]) > div:last-child').first(),
-      colours: [['background-color', 'veil']],
-    },
+    { what: 'the veil over the photo', find: atCorner, colours: [['background-color', 'veil']] },
   ],
   'sign-in': [
     { what: 'the full logo', find: (app) => app.page.getByRole('img', { name: MARK }), size: () => ({ height: 550 }) },
     {
       what: 'a button face',
-      find: (app) => faceOf(app.button(CONTROLS.journalistLogin)),
+      find: (app) => faceOf(app, CONTROLS.journalistLogin),
       size: (w) => ({ width: Math.min(400, w - 40), height: 60 }),
       css: { 'border-radius': '10px' },
       colours: [['background-color', 'brandColour']],
@@ -258,23 +247,23 @@ const MEASURES: Partial<Record<Screen, Measure[]>> = {
     },
     {
       what: 'the bare button face',
-      find: (app) => faceOf(app.button(CONTROLS.userLogin)),
+      find: (app) => faceOf(app, CONTROLS.userLogin),
       size: (w) => ({ width: Math.min(400, w - 40), height: 60 }),
       css: { 'border-radius': '10px' },
     },
     { what: '"or"', find: (app) => app.page.getByText('or', { exact: true }), colours: [['color', 'black']] },
     {
       what: 'the divider before "or"',
-      find: (app) => ruleBeside(app, 'preceding'),
+      find: (app) => beside(app.page.getByText('or', { exact: true }), 'left'),
       size: () => ({ width: 80 }),
       colours: [['background-color', 'black12']],
     },
-    { what: 'the divider after "or"', find: (app) => ruleBeside(app, 'following'), size: () => ({ width: 80 }) },
     {
-      what: 'the veil over the photo',
-      find: (app) => app.page.locator('[aria-hidden="true"]:has(> [data-expoimage]) > div:last-child').first(),
-      colours: [['background-color', 'veil']],
+      what: 'the divider after "or"',
+      find: (app) => beside(app.page.getByText('or', { exact: true }), 'right'),
+      size: () => ({ width: 80 }),
     },
+    { what: 'the veil over the photo', find: atCorner, colours: [['background-color', 'veil']] },
   ],
   registration: [
     {
@@ -300,7 +289,7 @@ const MEASURES: Partial<Record<Screen, Measure[]>> = {
     { what: 'the top bar logo', find: (app) => app.logo, size: () => ({ width: 120 }) },
     {
       what: 'the tab box',
-      find: (app) => app.page.getByRole('tablist').locator('..'),
+      find: (app) => app.page.getByRole('navigation'),
       size: (w) => ({ width: w, height: 80 }),
       css: {
         'border-top-left-radius': '20px',
@@ -334,8 +323,8 @@ const MEASURES: Partial<Record<Screen, Measure[]>> = {
   ],
   profile: [
     {
-      what: 'the profile picture',
-      find: (app) => app.page.locator('[aria-hidden="true"]:has(> [data-expoimage])').filter({ visible: true }).first(),
+      what: 'the profile picture, above the user name',
+      find: (app) => beside(app.page.getByRole('heading', { level: 1 }), 'above'),
       size: () => ({ width: 150, height: 150 }),
       css: { 'border-radius': '75px' },
       colours: [['background-color', 'black12']],
@@ -351,12 +340,15 @@ const MEASURES: Partial<Record<Screen, Measure[]>> = {
   ],
   composer: CHIPS.map(([chip]) => ({
     what: `the chip "${chip}"`,
-    find: (app: AppDriver) => faceOf(app.button(chip)),
+    find: (app: AppDriver) => faceOf(app, chip),
     size: () => ({ height: 30 }),
     css: { 'border-radius': '6px', 'padding-left': '8px', 'padding-right': '8px' },
     colours: [['background-color', 'brandColour']],
   })),
 };
+
+// Soft: one run reports every box that is off, not only the first.
+const softly = expect.configure({ soft: true });
 
 test("the design's boxes and colours, measured on every screen", async ({ app, page }) => {
   const { width } = page.viewportSize()!;
@@ -364,13 +356,31 @@ test("the design's boxes and colours, measured on every screen", async ({ app, p
   await app.tour(async (screen) => {
     for (const { what, find, size, css, colours } of MEASURES[screen] ?? []) {
       const target = find(app);
-      // Soft: one run reports every box that is off, not only the first.
-      if (size) expect.soft(await box(target), `${screen}: ${what}`).toMatchObject(size(width));
-      for (const [property, value] of Object.entries(css ?? {}))
-        await expect.soft(target, `${screen}: ${what}, ${property}`).toHaveCSS(property, value);
-      for (const [property, colour] of colours ?? [])
-        await expectColour(target, property, colour, `${screen}: ${what}`);
-      measured.push(`${screen}: ${what}`);
+      const named = `${screen}: ${what}`;
+      // The tour visits each screen at rest, so a box that is off stays off:
+      // a short wait, and shorter on the splash, whose 4 s must see every check.
+      const timeout = screen === 'splash' ? 500 : 2000;
+      const style = {
+        ...css,
+        ...Object.fromEntries((colours ?? []).map(([property, colour]) => [property, cssColour(colour)])),
+      };
+      if ('painted' in target) {
+        const properties = Object.keys(style);
+        await softly
+          .poll(
+            async () => {
+              const found = await target.painted(properties);
+              return found && { ...rounded(found), style: found.style };
+            },
+            { message: named, timeout },
+          )
+          .toMatchObject({ ...size?.(width), style });
+      } else {
+        if (size) await softly.poll(() => box(target), { message: named, timeout }).toMatchObject(size(width));
+        for (const [property, value] of Object.entries(style))
+          await softly(target, `${named}, ${property}`).toHaveCSS(property, value, { timeout });
+      }
+      measured.push(named);
     }
   });
   expect(measured).toHaveLength(Object.values(MEASURES).flat().length);

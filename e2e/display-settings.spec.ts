@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { TAB_SWITCH_MS } from '../src/timing';
 import type { AppDriver, Screen } from './driver';
@@ -15,9 +15,6 @@ const ZOOMED = { width: 206, height: 458 };
 const TEXT_SCALE = 2;
 /** One frame of the page's clock. */
 const FRAME_MS = 16;
-
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /**
  * Attaches the screen's picture to the report; with E2E_SHOTS set, it is
@@ -46,7 +43,7 @@ async function keyboardWalk(page: Page, screen: Screen) {
   );
   for (let stop = 1; stop <= stops; stop++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(reachProblems), `${screen}, Tab stop ${stop} of ${stops}`).toEqual([]);
+    await expect.poll(() => page.evaluate(reachProblems), `${screen}, Tab stop ${stop} of ${stops}`).toEqual([]);
   }
 }
 
@@ -55,9 +52,9 @@ async function tourChecked(app: AppDriver, page: Page, testInfo: TestInfo, setti
   let texts = 0;
   await app.tour(async (screen) => {
     // Large text follows each change of the page within a frame.
-    await frames(page);
+    await app.nextFrames();
     await keepPicture(page, testInfo, `${screen} ${setting}`);
-    expect(await page.evaluate(reachProblems), `reach on ${screen}`).toEqual([]);
+    await expect.poll(() => page.evaluate(reachProblems), `reach on ${screen}`).toEqual([]);
     const layout = await page.evaluate(layoutProblems);
     expect(layout.problems, `layout of ${screen}`).toEqual([]);
     texts += layout.texts;
@@ -68,7 +65,7 @@ async function tourChecked(app: AppDriver, page: Page, testInfo: TestInfo, setti
   // Back on Home after the keyboard has been everywhere: nothing was left shifted.
   await app.back();
   await app.openTab('Home');
-  expect(await page.evaluate(reachProblems), 'back on Home').toEqual([]);
+  await expect.poll(() => page.evaluate(reachProblems), 'back on Home').toEqual([]);
 }
 
 test.describe('zoomed to 200 %', () => {
@@ -83,9 +80,9 @@ test.describe('zoomed to 200 %', () => {
 
   test('the tab bar fits: the selected tab drops its label, every tab can be tapped', async ({ app }) => {
     await app.toShell();
-    expect(await app.shownTabLabels()).toEqual([]);
+    await expect.poll(() => app.shownTabLabels()).toEqual([]);
     await app.openTab('Profile');
-    expect(await app.selectedTab()).toBe('Profile');
+    await expect(app.page.getByRole('tab', { selected: true })).toHaveAccessibleName('Profile');
     await expect(app.page.getByText('80', { exact: true })).toBeVisible();
   });
 });
@@ -97,12 +94,11 @@ test(`at ${TEXT_SCALE} times the font size, every screen keeps its controls in r
   await page.addInitScript(scaleFonts, TEXT_SCALE);
   await tourChecked(app, page, testInfo, `at ${TEXT_SCALE}x text`);
   // The emulation took: a tab label's 14 px is now 28, and the label still shows.
-  expect(await app.shownTabLabels()).toEqual(['Home']);
-  const label = await page
-    .getByRole('tablist')
-    .getByText('Home', { exact: true })
-    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-  expect(label).toBeCloseTo(14 * TEXT_SCALE, 2);
+  await expect.poll(() => app.shownTabLabels()).toEqual(['Home']);
+  await expect(page.getByRole('tablist').getByText('Home', { exact: true })).toHaveCSS(
+    'font-size',
+    `${14 * TEXT_SCALE}px`,
+  );
 });
 
 // Runs in the page from its start: counts the frames in which anything is
@@ -120,15 +116,6 @@ function countHalfwayFrames() {
       seen.frames++;
   }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
 }
-
-// The element is drawn, and neither it nor anything around it is part-way through a fade.
-const drawnInFull = (target: Locator) =>
-  target.evaluate((el) => {
-    if (el.getClientRects().length === 0) return false;
-    for (let node: Element | null = el; node; node = node.parentElement)
-      if (Number(getComputedStyle(node).opacity) !== 1) return false;
-    return true;
-  });
 
 const halfwayFrames = (page: Page) =>
   page.evaluate(() => {
@@ -180,7 +167,7 @@ test.describe('reduced motion', () => {
     // the registration form is fully drawn (a fade would still be at 0).
     await app.button('Journalist Login').tap();
     await page.clock.runFor(2 * FRAME_MS);
-    expect(await drawnInFull(app.docIdField)).toBe(true);
+    await expect.poll(() => app.opacity(app.docIdField), 'the form, two frames on').toBe(1);
 
     await page.clock.resume();
     await app.register();
@@ -188,26 +175,28 @@ test.describe('reduced motion', () => {
     await app.pauseClock();
 
     // The tab change: the new pill whole and the old one bare, one frame on.
+    // (One tab selected: a second would break the locator's strictness.)
+    const selected = page.getByRole('tab', { selected: true });
     await app.tab('Trending').tap();
     await page.clock.runFor(FRAME_MS);
-    expect(await app.shownTabLabels()).toEqual(['Trending']);
+    await expect.poll(() => app.shownTabLabels()).toEqual(['Trending']);
     // Still locked: a tap now is not taken ...
     await page.clock.runFor(TAB_SWITCH_MS - 2 * FRAME_MS);
     await app.tab('Profile').tap();
     await page.clock.runFor(FRAME_MS);
-    expect(await app.selectedTab()).toBe('Trending');
+    await expect(selected).toHaveAccessibleName('Trending');
     // ... and once 400 ms have passed, it is.
     await page.clock.runFor(FRAME_MS);
     await app.tab('Profile').tap();
     await page.clock.runFor(FRAME_MS);
-    expect(await app.selectedTab()).toBe('Profile');
-    expect(await app.shownTabLabels()).toEqual(['Profile']);
+    await expect(selected).toHaveAccessibleName('Profile');
+    await expect.poll(() => app.shownTabLabels()).toEqual(['Profile']);
 
     // Motion allowed again: the next change animates, part-way after a frame.
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await page.clock.runFor(TAB_SWITCH_MS);
     await app.tab('Home').tap();
     await page.clock.runFor(FRAME_MS * 5);
-    expect(await app.shownTabLabels()).toEqual(['Home', 'Profile']);
+    await expect.poll(() => app.shownTabLabels()).toEqual(['Home', 'Profile']);
   });
 });

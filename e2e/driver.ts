@@ -2,12 +2,16 @@
 // benchmark drive the app through this class. It waits only on what the app
 // itself shows (a tab selected, a screen's text drawn with its fade over),
 // and moves the page's clock wherever the app waits on a timer of its own.
-// Plain Playwright, no test runner: a Node script can use it as well. Every
-// wait is bounded, so a walk that goes wrong fails with what it waited for.
+// Plain Playwright and its `expect`, no test runner: a Node script can use it
+// as well. Every wait is bounded, so a walk that goes wrong fails with what it
+// waited for. What it reads in the page it reads through the one page helper
+// (./page-helper), which it installs in the page.
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
 import { CHIPS, CONTROLS, MARK, SHOWN_USERNAME, TABS, type TabName } from './data';
+import { installPageHelper } from './page-helper';
 import { settings } from './settings';
 
 /** Every screen and state a user meets on the first use, in the order met. */
@@ -30,59 +34,14 @@ export type Screen = (typeof SCREENS)[number];
 export const wrongDocId = (docId = settings.journalistDocId) => (docId === '135790' ? '975310' : '135790');
 
 const WAIT_MS = 10_000;
-
-/** Runs in the page: how much of an element shows, its own opacity times its ancestors'. */
-export function shownOpacity(el: Element): number {
-  let opacity = 1;
-  for (let node: Element | null = el; node; node = node.parentElement)
-    opacity *= Number(getComputedStyle(node).opacity);
-  return opacity;
-}
-
-// Runs in the page: the element is drawn and neither it nor any ancestor is
-// part-way through a fade.
-function isSettled(el: Element): boolean {
-  if (el.getClientRects().length === 0) return false;
-  for (let node: Element | null = el; node; node = node.parentElement) {
-    if (Number(getComputedStyle(node).opacity) !== 1) return false;
-  }
-  return true;
-}
-
-// Runs in the page: how many screens the stack holds (a covered screen stays
-// in the page, undrawn), or false while a drawn one is part-way through a
-// fade, or, given `want`, until the stack holds that many.
-function screensAtRest({ want, selector }: { want: number | null; selector: string }): number | false {
-  const screens = [...document.querySelectorAll(selector)];
-  const shown = screens.filter((screen) => screen.getClientRects().length > 0);
-  const opacity = (el: Element) => {
-    let value = 1;
-    for (let node: Element | null = el; node; node = node.parentElement)
-      value *= Number(getComputedStyle(node).opacity);
-    return value;
-  };
-  if (shown.length === 0 || shown.some((screen) => opacity(screen) !== 1)) return false;
-  return want === null || screens.length === want ? screens.length : false;
-}
-
-// Runs in the page: every pill of the bar at rest, the selected one fully
-// drawn and the others bare, nothing part-way through the change.
-function pillsAtRest(bar: Element): boolean {
-  const tabs = [...bar.querySelectorAll('[role="tab"]')];
-  return (
-    tabs.length > 0 &&
-    tabs.every((tab) =>
-      [...tab.querySelectorAll('*')].every((el) => {
-        const opacity = Number(getComputedStyle(el).opacity);
-        return opacity === 0 || opacity === 1;
-      }),
-    )
-  );
-}
+/** The stack's screens, as the page helper finds them. */
+const SCREEN = '[data-testid="screen"]';
 
 export class AppDriver {
   private clockInstalled = false;
   private clipboardGranted = false;
+  /** The page helper, installed for every document the page loads from here on. */
+  private readonly helperInstalled: Promise<unknown>;
   /** Errors the page threw, in order. */
   readonly errors: Error[] = [];
 
@@ -91,6 +50,10 @@ export class AppDriver {
     readonly baseURL: string,
   ) {
     page.on('pageerror', (error) => this.errors.push(error));
+    // Sent before anything the caller asks of the page next, so it is in
+    // place for the first document; the driver's waits await it all the same.
+    this.helperInstalled = page.addInitScript(installPageHelper);
+    this.helperInstalled.catch(() => {});
   }
 
   /** The stack's screens, those covered by another included. */
@@ -116,9 +79,14 @@ export class AppDriver {
 
   /** Waits until `target` is on screen and its screen's fade has finished. */
   async settled(target: Locator, timeout = WAIT_MS): Promise<Locator> {
+    await this.helperInstalled;
     await target.waitFor({ timeout });
     const handle = await target.elementHandle({ timeout });
-    const answer = await this.page.waitForFunction(isSettled, handle, { polling: 'raf', timeout });
+    // Checked on every frame: a fade's end is a frame's business.
+    const answer = await this.page.waitForFunction((el) => !!el && window.e2e.settled(el), handle, {
+      polling: 'raf',
+      timeout,
+    });
     await answer.dispose();
     await handle?.dispose();
     return target;
@@ -126,14 +94,27 @@ export class AppDriver {
 
   /** How much of `target` shows now, its fades and its screen's included (1 at rest). */
   opacity(target: Locator): Promise<number> {
-    return target.evaluate(shownOpacity);
+    return target.evaluate((el) => window.e2e.opacity(el));
+  }
+
+  /**
+   * How many screens the stack holds now, or false while a drawn one is
+   * part-way through a fade: for `expect.poll`, to expect a stack at rest.
+   */
+  async restingScreens(): Promise<number | false> {
+    await this.helperInstalled;
+    return this.page.evaluate((selector) => window.e2e.screensAtRest(selector), SCREEN);
   }
 
   /** Waits until no screen is part-way through a fade (and, given, until the stack holds `screens`). */
   async stackAtRest(screens?: number, timeout = WAIT_MS): Promise<number> {
+    await this.helperInstalled;
     const handle = await this.page.waitForFunction(
-      screensAtRest,
-      { want: screens ?? null, selector: '[data-testid="screen"]' },
+      ({ want, selector }) => {
+        const shown = window.e2e.screensAtRest(selector);
+        return shown !== false && (want === null || shown === want) ? shown : false;
+      },
+      { want: screens ?? null, selector: SCREEN },
       { polling: 'raf', timeout },
     );
     const shown = (await handle.jsonValue()) as number;
@@ -149,6 +130,7 @@ export class AppDriver {
    * never have to be waited out.
    */
   async launch(path = '/'): Promise<void> {
+    await this.helperInstalled;
     await this.installClock();
     await this.page.goto(new URL(path, this.baseURL).href);
     await this.logo.waitFor();
@@ -204,6 +186,11 @@ export class AppDriver {
     );
   }
 
+  /** Waits for the page's next two frames: by then it has drawn what it does in reply to a change. */
+  async nextFrames(): Promise<void> {
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+
   /** The page's clock as it stands: its `performance.now()`, faked with the rest. */
   clockNow(): Promise<number> {
     return this.page.evaluate(() => performance.now());
@@ -247,17 +234,13 @@ export class AppDriver {
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
     // On the faked clock that look is moved on; on the real one (the benchmark, which
     // measures the page as it runs) a tap the app took as part of the first is tapped
-    // again once the shell has not come, a few times at most.
+    // again while the shell has not come, for 10 s at most.
     const home = this.page.getByRole('tab', { name: 'Home', selected: true });
     if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
-    for (let tried = 1; ; tried++) {
-      await this.button(CONTROLS.getStarted).tap();
-      const shown = await home.waitFor({ timeout: DOUBLE_TAP_MS * 2 }).then(
-        () => true,
-        () => false,
-      );
-      if (shown || tried === 5) break;
-    }
+    await expect(async () => {
+      if ((await home.count()) === 0) await this.button(CONTROLS.getStarted).tap({ timeout: DOUBLE_TAP_MS * 2 });
+      await expect(home, 'the shell on its Home tab').toBeVisible({ timeout: DOUBLE_TAP_MS * 2 });
+    }).toPass({ timeout: WAIT_MS, intervals: [0] });
     await this.tabShown('Home');
     await this.stackAtRest(1);
   }
@@ -269,25 +252,24 @@ export class AppDriver {
    * 400 ms of the page's clock, so a few tries are enough unless the clock
    * stands still, where the caller has to move it on.
    */
-  async openTab(name: TabName, tries = 5): Promise<void> {
+  async openTab(name: TabName, timeout = WAIT_MS): Promise<void> {
     const selected = this.page.getByRole('tab', { name, selected: true });
-    let taken = false;
-    for (let tried = 0; tried < tries && !taken; tried++) {
-      await this.tab(name).tap();
-      taken = await selected.waitFor({ timeout: TAB_SWITCH_MS * 2 }).then(
-        () => true,
-        () => false,
-      );
-    }
-    if (!taken) throw new Error(`"${name}" was not selected after ${tries} taps`);
-    await this.tabShown(name);
+    await expect(async () => {
+      if ((await selected.count()) === 0) await this.tab(name).tap();
+      await expect(selected, `"${name}" selected`).toBeVisible({ timeout: TAB_SWITCH_MS * 2 });
+    }).toPass({ timeout, intervals: [0] });
+    await this.tabShown(name, timeout);
   }
 
   /** Waits until `name` is the one tab selected, its label alone shown, its pill fully open. */
   async tabShown(name: TabName, timeout = WAIT_MS): Promise<void> {
     await this.page.getByRole('tab', { name, selected: true }).waitFor({ timeout });
+    await this.helperInstalled;
     const bar = await this.page.getByRole('tablist').elementHandle({ timeout });
-    const answer = await this.page.waitForFunction(pillsAtRest, bar, { polling: 'raf', timeout });
+    const answer = await this.page.waitForFunction((el) => !!el && window.e2e.pillsAtRest(el), bar, {
+      polling: 'raf',
+      timeout,
+    });
     await answer.dispose();
     await bar?.dispose();
     await this.settled(this.tab(name), timeout);
@@ -295,20 +277,7 @@ export class AppDriver {
 
   /** The tab labels a user can see (the bar measures its labels in hidden copies). */
   shownTabLabels(): Promise<string[]> {
-    return this.page.getByRole('tablist').evaluate(
-      (bar, names) => {
-        const visible = (el: Element) => {
-          for (let node: Element | null = el; node && node !== bar; node = node.parentElement)
-            if (Number(getComputedStyle(node).opacity) === 0) return false;
-          return !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0;
-        };
-        return [...bar.querySelectorAll('div')]
-          .filter((el) => el.children.length === 0 && names.includes(el.textContent ?? ''))
-          .filter(visible)
-          .map((el) => el.textContent ?? '');
-      },
-      TABS as readonly string[],
-    );
+    return this.page.getByRole('tablist').evaluate((bar, names) => window.e2e.shownLabels(bar, names), TABS);
   }
 
   /** The selected tab's name, or undefined when none (or more than one) is. */
@@ -379,17 +348,13 @@ export class AppDriver {
     return this.page.getByText(text, { exact: true });
   }
 
-  /** Taps a chip of the composer and waits until its label is drawn in full. */
+  /** Taps a chip of the composer and waits until its label is drawn (no longer white on white) and read out. */
   async revealLabel(chip: string, label: string, timeout = WAIT_MS): Promise<void> {
     await this.button(chip).tap();
-    const handle = await this.composerLabel(label).elementHandle({ timeout });
-    const answer = await this.page.waitForFunction(
-      (el) => !!el && getComputedStyle(el).color !== 'rgb(255, 255, 255)' && !el.closest('[aria-hidden="true"]'),
-      handle,
-      { polling: 'raf', timeout },
-    );
-    await answer.dispose();
-    await handle?.dispose();
+    await expect(this.composerLabel(label), `${label} drawn`).not.toHaveCSS('color', 'rgb(255, 255, 255)', { timeout });
+    await expect(this.page.getByRole('main'), `${label} read out`).toMatchAriaSnapshot(`- text: /\\b${label}\\b/`, {
+      timeout,
+    });
   }
 
   /** Pastes `text` over the field's content through the real clipboard. */

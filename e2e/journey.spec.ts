@@ -2,36 +2,24 @@
 // phone would take it.
 import type { Page } from '@playwright/test';
 
-import { CHIPS, COUNTERS, DOC_ID_MESSAGE, PAGES, STORIES, USERNAMES, UUID_V4 } from './data';
+import { CHIPS, COUNTERS, DOC_ID_MESSAGE, PAGES, STORIES, USERNAMES, UUID_V4, cssColour } from './data';
 import { wrongDocId, type AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
 /** The scroll offsets of the scrolling boxes that are showing. */
-const scrollOffsets = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('div')]
-      .filter(
-        (el) =>
-          el.offsetParent !== null &&
-          el.scrollHeight > el.clientHeight + 1 &&
-          getComputedStyle(el).overflowY !== 'visible',
-      )
-      .map((el) => el.scrollTop),
-  );
+const scrollOffsets = (page: Page) => page.evaluate(() => window.e2e.scrollOffsets());
 
 /**
- * Expects a composer label to be readable (drawn in the brand colour, not
- * hidden from screen readers) or to keep its place unseen (white on the
- * white page, hidden from screen readers).
+ * Expects a composer label to be readable (drawn in the brand colour and
+ * read out) or to keep its place unseen (white on the white page, and not
+ * read out).
  */
 async function expectLabel(app: AppDriver, text: string, shown: boolean) {
   const label = app.composerLabel(text);
-  await expect(label, `${text} shown: ${shown}`).toHaveCSS('color', shown ? /^rgba\(60, 54, 57/ : 'rgb(255, 255, 255)');
-  await expect(
-    label.locator('xpath=ancestor::*[@aria-hidden="true"]'),
-    `${text} hidden from screen readers`,
-  ).toHaveCount(shown ? 0 : 1);
+  await expect(label, `${text} shown: ${shown}`).toHaveCSS('color', cssColour(shown ? 'brandColour' : 'white'));
+  const read = expect(app.page.getByRole('main'), `${text} read out: ${shown}`);
+  await (shown ? read : read.not).toMatchAriaSnapshot(`- text: /\\b${text}\\b/`);
 }
 
 const [first, last] = [PAGES.Trending[0]!, PAGES.Trending.at(-1)!];
@@ -56,7 +44,7 @@ test('launch → registration → shell → every tab → composer → Back', as
   await expect(app.tab('Home')).toHaveAttribute('aria-selected', 'true');
   for (const other of ['Trending', 'Profile'] as const)
     await expect(app.tab(other)).toHaveAttribute('aria-selected', 'false');
-  expect(await app.shownTabLabels()).toEqual(['Home']);
+  await expect.poll(() => app.shownTabLabels()).toEqual(['Home']);
   await expect(page.getByRole('article')).toHaveCount(4);
   await expect(page.getByRole('article').first()).toHaveText(new RegExp(`^${STORIES.S1.title}`));
   expect(await axe()).toEqual([]);
@@ -86,7 +74,7 @@ test('launch → registration → shell → every tab → composer → Back', as
 
   // Back to Home: where it was.
   await app.openTab('Home');
-  expect(await scrollOffsets(page)).toEqual(homeOffsets);
+  await expect.poll(() => scrollOffsets(page), 'the home feed where it was').toEqual(homeOffsets);
 
   // The composer: only the chips show; "Add Media" reveals "MEDIA" alone.
   await app.openComposer();
@@ -102,7 +90,7 @@ test('launch → registration → shell → every tab → composer → Back', as
   await app.back();
   await expect(app.button('Add Media')).toHaveCount(0);
   await expect(app.tab('Home')).toHaveAttribute('aria-selected', 'true');
-  expect(await scrollOffsets(page)).toEqual(homeOffsets);
+  await expect.poll(() => scrollOffsets(page), 'the home feed where it was').toEqual(homeOffsets);
 
   // Back on the shell leaves the app: it never shows registration again.
   await app.back();
@@ -126,7 +114,7 @@ test(
     for (const other of ['Home', 'Profile'] as const) {
       await app.openTab(other);
       await app.openTab('Trending');
-      expect(await scrollOffsets(page), `back from ${other}`).toEqual(offsets);
+      await expect.poll(() => scrollOffsets(page), `back from ${other}`).toEqual(offsets);
     }
     await expect(page.getByRole('article')).toHaveCount(10);
   },

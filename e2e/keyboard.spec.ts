@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../src/timing';
+import { cssColour } from './data';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
@@ -16,16 +17,16 @@ async function tabTo(page: Page, target: Locator, most = 6): Promise<number> {
 }
 
 /**
- * Whether the focused control shows the app's focus ring. The browser's own
+ * Expects the app's focus ring on `target`, or none. The browser's own
  * outline does not count: the controls' clips would cut it away, so buttons
  * and tabs draw a ring inside themselves, and the field a solid outline.
  */
-const ringShown = (target: Locator) =>
-  target.evaluate((el) => {
-    if (!el.matches(':focus-visible')) return false;
-    if (el.tagName === 'INPUT') return getComputedStyle(el).outlineStyle === 'solid';
-    return getComputedStyle(el, '::after').boxShadow.includes('inset');
-  });
+async function expectRing(target: Locator, shown = true) {
+  const field = (await target.evaluate((el) => el.tagName)) === 'INPUT';
+  const seen = shown ? expect(target) : expect(target).not;
+  if (field) await seen.toHaveCSS('outline-style', 'solid');
+  else await seen.toHaveCSS('box-shadow', /inset/, { pseudo: 'after' });
+}
 
 /** Whether the focus is on the screen that shows `marker`, and not on a screen underneath it or lost to the page. */
 const focusIsOnScreenOf = (marker: Locator) =>
@@ -48,18 +49,21 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
 
   // The sign-in choice: its first control is the first Tab stop.
   const journalist = app.button('Journalist Login');
-  expect(await tabTo(page, journalist, 1)).toBe(1);
-  await expect.poll(() => ringShown(journalist)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(journalist).toBeFocused();
+  await expectRing(journalist);
   await page.keyboard.press('Enter');
 
   // Registration: the focus has come along, off the covered sign-in choice.
   await app.settled(app.docIdField);
   await expect.poll(() => focusIsOnScreenOf(app.docIdField)).toBe(true);
-  expect(await tabTo(page, app.docIdField, 1)).toBe(1);
-  await expect.poll(() => ringShown(app.docIdField)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(app.docIdField).toBeFocused();
+  await expectRing(app.docIdField);
   await page.keyboard.type(settings.journalistDocId);
-  await tabTo(page, app.button('Generate keys'), 1);
-  await expect.poll(() => ringShown(app.button('Generate keys'))).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(app.button('Generate keys')).toBeFocused();
+  await expectRing(app.button('Generate keys'));
   await page.keyboard.press('Enter');
 
   // The keys view: the button under the keys keeps the focus.
@@ -74,7 +78,7 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   await app.stackAtRest(1);
   await expect.poll(() => focusIsOnScreenOf(app.tab('Home'))).toBe(true);
   await tabTo(page, app.tab('Home'));
-  await expect.poll(() => ringShown(app.tab('Home'))).toBe(true);
+  await expectRing(app.tab('Home'));
   // The add-post button floats over the bar but comes before it.
   await page.keyboard.press('Shift+Tab');
   await expect(app.button('Add post')).toBeFocused();
@@ -114,9 +118,9 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   await app.stackAtRest(2);
   await expect.poll(() => focusIsOnScreenOf(app.button('Add Media'))).toBe(true);
   await tabTo(page, app.button('Add Media'));
-  await expect.poll(() => ringShown(app.button('Add Media'))).toBe(true);
+  await expectRing(app.button('Add Media'));
   await page.keyboard.press('Enter');
-  await expect(page.getByText('MEDIA', { exact: true })).toHaveCSS('color', /rgba?\(60, 54, 57/);
+  await expect(page.getByText('MEDIA', { exact: true })).toHaveCSS('color', cssColour('brandColour'));
 
   // Escape is Back: the shell again, on the same tab, the focus back on the
   // button that opened the composer.
@@ -135,8 +139,8 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
 test('a tap shows no focus ring; the keyboard does', async ({ app, page }) => {
   await app.toShell();
   await app.openTab('Trending');
-  await expect.poll(() => ringShown(app.tab('Trending'))).toBe(false);
+  await expectRing(app.tab('Trending'), false);
   await page.keyboard.press('ArrowRight');
   await expect(app.tab('Profile')).toBeFocused();
-  await expect.poll(() => ringShown(app.tab('Profile'))).toBe(true);
+  await expectRing(app.tab('Profile'));
 });

@@ -1,5 +1,6 @@
 // Page-side checks of the layout, run through page.evaluate and
-// page.addInitScript: they see only the page, never this module's scope.
+// page.addInitScript: they see only the page, never this module's scope,
+// and read what is drawn through the page helper (./page-helper).
 
 /**
  * Emulates the system font size, which a browser does not have: every
@@ -54,13 +55,8 @@ export function layoutProblems(): { texts: number; problems: string[] } {
   // What is drawn, whether a screen reader reads it or not (a card's second
   // headline and the profile's counters are drawn for the eye alone); the
   // tab bar's copies of its labels, measured in an invisible box, are not.
-  const seeThrough = (el: Element) => {
-    for (let up: Element | null = el; up; up = up.parentElement)
-      if (Number(getComputedStyle(up).opacity) === 0) return true;
-    return false;
-  };
   const shown = (el: Element) =>
-    el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !seeThrough(el);
+    el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && window.e2e.opacity(el) > 0;
   const name = (el: Element) =>
     JSON.stringify((el.textContent || el.getAttribute('placeholder') || el.tagName).slice(0, 40));
   const intersect = (a: Box, b: Box): Box => ({

@@ -183,10 +183,7 @@ async function broken(app: AppDriver): Promise<string[]> {
   // faded out, within the window.
   const drawn = await page.evaluate(() => {
     const shown = (el: Element) => {
-      for (let node: Element | null = el; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
-      }
+      if (getComputedStyle(el).visibility === 'hidden' || window.e2e.opacity(el) === 0) return false;
       const box = el.getBoundingClientRect();
       return (
         box.width > 0 &&

@@ -67,7 +67,7 @@ test.describe("the splash's 4 s count from the page's own splash, however late t
       expect(since).toBe(late);
       await expect(app.button('Journalist Login')).toHaveCount(0);
       await signInAfter(app, Math.max(0, SPLASH_MS - since));
-      expect(await app.stackAtRest()).toBe(1);
+      await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
     });
   }
 });
@@ -94,7 +94,7 @@ test('"User Login" does nothing when tapped', async ({ app }) => {
   await app.button('User Login').tap({ force: true });
   // Long enough for any screen it might open to have faded in.
   await app.page.clock.runFor(FADE_MS * 2);
-  expect(await app.stackAtRest()).toBe(1);
+  await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
   await expect(app.button('User Login')).toBeVisible();
   await expect(app.button('Journalist Login')).toBeVisible();
 });
@@ -128,7 +128,7 @@ test("the page's own splash, painted before the script runs, matches the app's",
       .getEntriesByType('resource')
       .some((entry) => entry.name.endsWith('/splash/bg.jpg') && (entry as PerformanceResourceTiming).responseEnd > 0),
   );
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await app.nextFrames();
   const before = await page.screenshot();
   release();
   await page.locator('#boot-splash').waitFor({ state: 'detached' });

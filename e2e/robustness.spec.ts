@@ -30,11 +30,15 @@ async function tapRepeatedly(page: Page, locator: Locator, times: number, apart?
   }
 }
 
-/** Lets any fade a tap may have started run its course, then counts the screens. */
-async function screensAfterFades(app: AppDriver): Promise<number> {
+/** Lets any fade a tap may have started run its course, then expects the stack to hold `screens`. */
+async function expectScreensAfterFades(app: AppDriver, screens: number, what: string): Promise<void> {
   await app.page.clock.runFor(FADE_MS * 2);
-  return app.stackAtRest();
+  await expect.poll(() => app.restingScreens(), what).toBe(screens);
 }
+
+/** Expects the browser's history to hold `depth` screens above the bottom one. */
+const expectHistoryDepth = (app: AppDriver, depth: number, what?: string) =>
+  expect.poll(() => app.historyDepth(), what).toBe(depth);
 
 /**
  * Taps `control` and presses Back early in the fade it starts: once `marker`,
@@ -65,6 +69,9 @@ async function colourAt(page: Page, locator: Locator): Promise<number[]> {
   return [data[0]!, data[1]!, data[2]!];
 }
 const isFill = (rgb: number[]) => rgb.every((c, i) => Math.abs(c - FILL[i]!) <= 3);
+/** Expects the centre of a picture box to show its fill (or, with `fill` false, anything else). */
+const expectFill = (page: Page, box: Locator, fill: boolean, what: string) =>
+  expect.poll(async () => isFill(await colourAt(page, box)), what).toBe(fill);
 
 test.describe('taps, Back and pastes', () => {
   test('double and triple taps on every control that navigates open one screen each', async ({ app, page }) => {
@@ -74,12 +81,12 @@ test.describe('taps, Back and pastes', () => {
     for (const times of [2, 3]) {
       await tapRepeatedly(page, journalist, times);
       await app.settled(app.docIdField);
-      expect(await screensAfterFades(app), `${times} taps on "Journalist Login"`).toBe(2);
-      expect(await app.historyDepth()).toBe(1);
+      await expectScreensAfterFades(app, 2, `${times} taps on "Journalist Login"`);
+      await expectHistoryDepth(app, 1);
       await expect(app.docIdField).toHaveCount(1);
       // One Back is enough to be on the sign-in choice again.
       await app.back();
-      expect(await app.historyDepth()).toBe(0);
+      await expectHistoryDepth(app, 0);
       await expect(journalist).toBeVisible();
     }
 
@@ -97,7 +104,7 @@ test.describe('taps, Back and pastes', () => {
       await expect(page.getByText(/^ [A-Z][a-z]+[A-Z][a-z]+$/), what).toBeVisible();
       await expect(page.getByText(UUID_V4), what).toHaveCount(2);
       await expect(app.button('Get Started'), what).toBeVisible();
-      expect(await app.stackAtRest(), what).toBe(2);
+      await expect.poll(() => app.restingScreens(), what).toBe(2);
       await app.back();
     }
 
@@ -107,18 +114,18 @@ test.describe('taps, Back and pastes', () => {
     await page.clock.runFor(DOUBLE_TAP_MS);
     await tapRepeatedly(page, app.button('Get Started'), 3);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
-    expect(await screensAfterFades(app), 'the shell is the only screen').toBe(1);
-    expect(await app.historyDepth()).toBe(0);
+    await expectScreensAfterFades(app, 1, 'the shell is the only screen');
+    await expectHistoryDepth(app, 0);
 
     const addPost = app.button('Add post');
     for (const times of [2, 3]) {
       await tapRepeatedly(page, addPost, times);
       await app.settled(app.button('Add Media'));
-      expect(await screensAfterFades(app), `${times} taps on "Add post"`).toBe(2);
-      expect(await app.historyDepth()).toBe(1);
+      await expectScreensAfterFades(app, 2, `${times} taps on "Add post"`);
+      await expectHistoryDepth(app, 1);
       await expect(app.button('Add Media')).toHaveCount(1);
       await app.back();
-      expect(await app.historyDepth()).toBe(0);
+      await expectHistoryDepth(app, 0);
       await expect(addPost).toBeVisible();
     }
   });
@@ -197,7 +204,7 @@ test.describe('taps, Back and pastes', () => {
       await page.clock.resume();
       await expect.poll(() => app.selectedTab(), `${what}: taken ${taken.join(', ')}`).toBe(last);
       await app.tabShown(last);
-      expect(await app.shownTabLabels()).toEqual([last]);
+      await expect.poll(() => app.shownTabLabels(), `${what}: the labels shown`).toEqual([last]);
       await expect(page.getByRole('article'), `the ${last} page shows`).toHaveCount(ARTICLES[last]);
     }
   });
@@ -231,8 +238,8 @@ test.describe('taps, Back and pastes', () => {
     await page.clock.resume();
     await app.settled(journalist);
     // One sign-in choice, nothing under it.
-    expect(await app.stackAtRest()).toBe(1);
-    expect(await app.historyDepth()).toBe(0);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
+    await expectHistoryDepth(app, 0);
     await expect(journalist).toHaveCount(1);
   });
 
@@ -256,8 +263,8 @@ test.describe('taps, Back and pastes', () => {
 
     // Back while the form is still fading in.
     await backWithinFade(app, journalist, app.docIdField);
-    expect(await app.stackAtRest(1)).toBe(1);
-    expect(await app.historyDepth()).toBe(0);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
+    await expectHistoryDepth(app, 0);
     await expect(journalist).toBeVisible();
     await expect(app.docIdField).toHaveCount(0);
 
@@ -267,14 +274,14 @@ test.describe('taps, Back and pastes', () => {
     await expect(journalist).toBeVisible();
     const field = await app.toRegistration();
     await expect(field).toHaveValue('');
-    expect(await app.historyDepth()).toBe(1);
+    await expectHistoryDepth(app, 1);
   });
 
   test('Back within the fade of the composer, then on the shell', async ({ app, page }) => {
     await app.toShell();
     await app.openTab('Trending');
     await backWithinFade(app, app.button('Add post'), app.button('Add Media'));
-    expect(await app.stackAtRest(1)).toBe(1);
+    await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
     await expect(app.button('Add Media')).toHaveCount(0);
     await expect(app.tab('Trending')).toHaveAttribute('aria-selected', 'true');
     // The button works again.
@@ -327,7 +334,8 @@ test.describe('taps, Back and pastes', () => {
 });
 
 /** Resolves once every request for one of `urls` has been answered or has failed. */
-function answered(page: Page, urls: readonly string[]): () => Promise<void> {
+function answered(app: AppDriver, urls: readonly string[]): () => Promise<void> {
+  const { page } = app;
   const done = new Set<string>();
   const note = (request: { url(): string }) => done.add(request.url());
   page.on('requestfinished', note);
@@ -337,7 +345,7 @@ function answered(page: Page, urls: readonly string[]): () => Promise<void> {
       .poll(() => urls.filter((url) => !done.has(url)), { message: 'pictures still on their way' })
       .toEqual([]);
     // The picture box reacts to the answer in its next frames.
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    await app.nextFrames();
   };
 }
 
@@ -364,19 +372,21 @@ test.describe('pictures that do not arrive as they should', () => {
     test.describe(what, () => {
       test.use({ pictures: { answer: pictures } });
       test(`remote pictures ${what} leave their fill, and the app works`, async ({ app, page }) => {
-        const settled = answered(page, [settings.avatarImageUrl, settings.storyImageUrls[0]!]);
+        const settled = answered(app, [settings.avatarImageUrl, settings.storyImageUrls[0]!]);
         await app.toShell();
         await settled();
         const picture = page.getByRole('article').first().locator('[data-expoimage]').nth(1);
-        const { width, height } = (await picture.boundingBox())!;
-        expect([Math.round(width), Math.round(height)]).toEqual([350, 150]);
-        expect(isFill(await colourAt(page, picture)), 'the picture box shows its fill').toBe(true);
+        await expect
+          .poll(async () => {
+            const { width, height } = (await picture.boundingBox())!;
+            return [Math.round(width), Math.round(height)];
+          }, 'the picture box keeps its size')
+          .toEqual([350, 150]);
+        await expectFill(page, picture, true, 'the picture box shows its fill');
 
         await app.openTab('Profile');
-        expect(
-          isFill(await colourAt(page, page.locator('[data-expoimage]:visible').nth(1))),
-          "the profile's picture shows its fill",
-        ).toBe(true);
+        const profilePicture = page.getByRole('tabpanel', { name: 'Profile' }).locator('[data-expoimage]').first();
+        await expectFill(page, profilePicture, true, "the profile's picture shows its fill");
         await expect(page.getByText('Followers', { exact: true })).toBeVisible();
         await app.openTab('Trending');
         await expect(page.getByRole('article')).toHaveCount(10);
@@ -405,7 +415,7 @@ test.describe('a slow picture', () => {
   });
 
   test('a picture that arrives after 2 s: the fill first, then the picture', async ({ app, page }) => {
-    const settled = answered(page, [settings.avatarImageUrl]);
+    const settled = answered(app, [settings.avatarImageUrl]);
     await app.toShell();
     await askedFor;
     await settled();
@@ -414,13 +424,11 @@ test.describe('a slow picture', () => {
     const avatar = article.locator('[data-expoimage]').first();
     // Two seconds pass on the page's clock while the picture is on its way.
     await page.clock.runFor(2000);
-    expect(isFill(await colourAt(page, picture)), 'the fill, while the picture is on its way').toBe(true);
-    expect(isFill(await colourAt(page, avatar)), 'the avatar, which came at once, is drawn').toBe(false);
+    await expectFill(page, picture, true, 'the fill, while the picture is on its way');
+    await expectFill(page, avatar, false, 'the avatar, which came at once, is drawn');
 
     release();
-    await expect
-      .poll(async () => isFill(await colourAt(page, picture)), { message: 'the picture appears once it arrives' })
-      .toBe(false);
+    await expectFill(page, picture, false, 'the picture appears once it arrives');
     // The page was usable all along.
     await app.openTab('Trending');
     await expect(page.getByRole('article')).toHaveCount(10);

@@ -153,9 +153,8 @@ test('the Doc ID form by keyboard: Enter keeps the focus, the message describes 
   // The screen takes the focus to be announced, and draws no ring for it.
   const screenBox = page.getByRole('group', { name: 'Registration', exact: true });
   await expect(screenBox).toBeFocused();
-  expect(
-    await screenBox.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el, '::after').boxShadow]),
-  ).toEqual(['none', 'none']);
+  await expect(screenBox).toHaveCSS('outline-style', 'none');
+  await expect(screenBox).toHaveCSS('box-shadow', 'none', { pseudo: 'after' });
   await expect(field).not.toHaveAttribute('aria-describedby');
   const heading = page.getByRole('heading', { level: 1 });
   // The heading is a polite live region's content: what replaces it is read out.
@@ -176,7 +175,7 @@ test('the Doc ID form by keyboard: Enter keeps the focus, the message describes 
   // stays the keys view (the Enter that moved it there pressed nothing).
   await expect(app.button('Get Started')).toBeFocused();
   await page.clock.runFor(FADE_MS * 2);
-  expect(await app.stackAtRest()).toBe(2);
+  await expect.poll(() => app.restingScreens(), 'two screens, at rest').toBe(2);
   await expect(heading).toHaveAccessibleName(new RegExp(`^Your username is: ${NAME}$`));
   expect(await liveRegion.evaluate((now, before) => now === before, region)).toBe(true);
   await region?.dispose();
