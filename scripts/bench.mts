@@ -23,7 +23,7 @@ import { buildAll, existingExports, out, root } from './bench/build.mts';
 import { coldStart } from './bench/cold-start.mts';
 import { frames } from './bench/frames.mts';
 import { leak } from './bench/leak.mts';
-import { table, type Context, type Figure, type Row } from './bench/report.mts';
+import { table, Usage, type Context, type Figure, type Row } from './bench/report.mts';
 import { sizes } from './bench/sizes.mts';
 import { slowNetwork } from './bench/slow-network.mts';
 
@@ -49,16 +49,16 @@ async function main(): Promise<number> {
   });
   const unknown = positionals.filter((name) => !FIGURES.some((f) => f.name === name));
   if (unknown.length)
-    throw new Error(`no figure named ${unknown.join(', ')}: the figures are ${FIGURES.map((f) => f.name).join(', ')}`);
+    throw new Usage(`no figure named ${unknown.join(', ')}: the figures are ${FIGURES.map((f) => f.name).join(', ')}`);
   const chosen = positionals.length ? FIGURES.filter((f) => positionals.includes(f.name)) : FIGURES;
   const floor = chosen.some((f) => f.needs.floor);
   const staticFloor = chosen.some((f) => f.needs.floor || f.needs.staticFloor);
   if (values.exports && (floor || staticFloor))
-    throw new Error(
+    throw new Usage(
       `--exports measures the app's own exports alone; ${chosen
         .filter((f) => f.needs.floor || f.needs.staticFloor)
         .map((f) => f.name)
-        .join(', ')} need the floors: run it without --exports`,
+        .join(', ')} needs the floors: run it without --exports`,
     );
 
   mkdirSync(out, { recursive: true });
@@ -143,7 +143,9 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    const text =
+      error instanceof Usage ? error.message : error instanceof Error ? (error.stack ?? error.message) : String(error);
+    console.error(`bench: ${text}`);
     process.exit(1);
   },
 );

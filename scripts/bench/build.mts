@@ -17,7 +17,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import type { Builds } from './report.mts';
+import { Usage, type Builds } from './report.mts';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const out = join(root, 'bench-out');
@@ -120,7 +120,7 @@ export function existingExports(): Builds {
   );
   if (!existsSync(join(builds.web, 'index.html'))) missing.unshift(builds.web);
   if (missing.length)
-    throw new Error(
+    throw new Usage(
       `no export in ${[...new Set(missing)].map((d) => relative(root, d)).join(', ')}: run npm run export:all first`,
     );
   return builds;

@@ -55,6 +55,9 @@ export type Figure = {
   run: (context: Context) => Promise<Result>;
 };
 
+/** A mistake in how the benchmark was asked for, or what it needs missing: its message says what to do. */
+export class Usage extends Error {}
+
 // ---------------------------------------------------------------- statistics
 
 export const round = (n: number | null | undefined, digits = 1) =>
