@@ -23,7 +23,7 @@ import { buildAll, existingExports, out, root } from './bench/build.mts';
 import { coldStart } from './bench/cold-start.mts';
 import { frames } from './bench/frames.mts';
 import { leak } from './bench/leak.mts';
-import { table, Usage, type Context, type Figure, type Row } from './bench/report.mts';
+import { table, Usage, type Builds, type Context, type Figure, type Result } from './bench/report.mts';
 import { sizes } from './bench/sizes.mts';
 import { slowNetwork } from './bench/slow-network.mts';
 
@@ -40,10 +40,11 @@ const FIGURES: Figure[] = [
 
 const started = Date.now();
 const step = (text: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${text}`);
-const address = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
-async function main(): Promise<number> {
+/** The figures asked for on the command line (all of them by default), and where to measure them. */
+function choose(argv: string[]) {
   const { values, positionals } = parseArgs({
+    args: argv,
     options: { exports: { type: 'boolean', default: false } },
     allowPositionals: true,
   });
@@ -53,86 +54,83 @@ async function main(): Promise<number> {
   const chosen = positionals.length ? FIGURES.filter((f) => positionals.includes(f.name)) : FIGURES;
   const floor = chosen.some((f) => f.needs.floor);
   const staticFloor = chosen.some((f) => f.needs.floor || f.needs.staticFloor);
-  if (values.exports && (floor || staticFloor))
+  if (values.exports && staticFloor)
     throw new Usage(
       `--exports measures the app's own exports alone; ${chosen
         .filter((f) => f.needs.floor || f.needs.staticFloor)
         .map((f) => f.name)
         .join(', ')} needs the floors: run it without --exports`,
     );
+  return { chosen, all: chosen === FIGURES, exports: values.exports, floor, staticFloor };
+}
 
-  mkdirSync(out, { recursive: true });
-  let builds;
-  if (values.exports) {
-    builds = existingExports();
-    step(
-      `measuring the exports in ${relative(root, builds.web)}, ${relative(root, builds.android)}, ${relative(root, builds.ios)}`,
-    );
-  } else {
-    step(`building the app${floor ? ' and the floor app' : ''} for the web, Android and iOS into bench-out/`);
-    builds = await buildAll({ floor, staticFloor });
-  }
-
+/** Each build on loopback through the site's Hosting rules. */
+async function serveAll(builds: Builds) {
   const servers: Server[] = [];
   const serve = async (dir: string | undefined) => {
     if (!dir) return undefined;
     const server = await serveHosting(dir);
     servers.push(server);
-    return address(server);
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   };
   const url = {
     ours: (await serve(builds.web)) as string,
     floor: await serve(builds.floor?.web),
     static: await serve(builds.staticFloor),
   };
-  let chromium: Promise<Browser> | undefined;
-  const context: Context = { builds, url, step, browser: () => (chromium ??= launch()) };
+  return { url, close: () => servers.forEach((server) => server.close()) };
+}
 
-  const rows: Row[] = [];
-  const figures: Record<string, unknown> = {};
-  const notes: string[] = [];
-  const details: string[] = [];
-  try {
-    for (const figure of chosen) {
-      step(figure.name);
-      const result = await figure.run(context);
-      rows.push(...result.rows);
-      figures[figure.name] = result.json;
-      notes.push(...(result.notes ?? []));
-      details.push(...(result.details ?? []));
-    }
-  } finally {
-    if (chromium) await (await chromium).close();
-    for (const server of servers) server.close();
-  }
-
-  const version = chromium ? (await chromium).version() : null;
-  const file = join(out, chosen === FIGURES ? 'bench.json' : `bench-${chosen.map((f) => f.name).join('+')}.json`);
-  const result = {
+/** Prints the table and what follows it, and writes every figure to `file`. */
+function report(file: string, results: [Figure, Result][], chromium: string | null, builds: string) {
+  const rows = results.flatMap(([, r]) => r.rows);
+  const output = {
     date: new Date().toISOString(),
     machine: {
       cpus: cpus().length,
       model: cpus()[0]?.model,
       loadAverage: loadavg(),
-      chromium: version,
+      chromium,
       viewport: '412x915 @2x',
     },
-    builds: values.exports ? 'the exports in dist*/' : 'fresh builds in bench-out/',
+    builds,
     units: { KB: 1000, MB: 1000 * 1000, time: 'ms from navigation start' },
     table: rows,
-    ...figures,
+    ...Object.fromEntries(results.map(([figure, r]) => [figure.name, r.json])),
   };
-  writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);
-
-  console.log(
-    `\nChromium ${version ?? '–'}, 412 × 915 at 2×; load average ${loadavg()
-      .map((l) => l.toFixed(1))
-      .join(' ')}${floor ? '' : '; no floor app built'}\n`,
-  );
+  writeFileSync(file, `${JSON.stringify(output, null, 2)}\n`);
+  const load = loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+  console.log(`\nChromium ${chromium ?? '–'}, 412 × 915 at 2×; ${builds}; load average ${load}\n`);
   console.log(table(rows));
-  console.log(notes.map((line) => `  ${line}`).join('\n'));
-  for (const line of details) console.log(line);
+  console.log(results.flatMap(([, r]) => (r.notes ?? []).map((line) => `  ${line}`)).join('\n'));
+  for (const line of results.flatMap(([, r]) => r.details ?? [])) console.log(line);
   console.log(`\nFigures in ${relative(root, file)}; ${((Date.now() - started) / 1000).toFixed(0)} s in all.`);
+  return rows;
+}
+
+async function main(): Promise<number> {
+  const asked = choose(process.argv.slice(2));
+  mkdirSync(out, { recursive: true });
+  step(asked.exports ? 'the exports in dist*/' : 'building into bench-out/');
+  const builds = asked.exports ? existingExports() : await buildAll(asked);
+  const { url, close } = await serveAll(builds);
+  let chromium: Promise<Browser> | undefined;
+  const context: Context = { builds, url, step, browser: () => (chromium ??= launch()) };
+  const results: [Figure, Result][] = [];
+  try {
+    for (const figure of asked.chosen) {
+      step(figure.name);
+      results.push([figure, await figure.run(context)]);
+    }
+  } finally {
+    if (chromium) await (await chromium).close();
+    close();
+  }
+  const name = asked.all ? 'bench.json' : `bench-${asked.chosen.map((f) => f.name).join('+')}.json`;
+  const version = chromium ? (await chromium).version() : null;
+  const rows = report(join(out, name), results, version, asked.exports ? 'the exports in dist*/' : 'fresh builds');
 
   // Only the byte budgets fail the run: timings depend on the machine.
   const broken = rows.filter((r) => r.gated && r.pass === false);
