@@ -1,6 +1,8 @@
-// The benchmark's measurements in Chromium: cold starts, the first load's
-// bytes, the smoothness of tab switches and flings, and the leak test. The
-// walk through the app is the journeys' own driver.
+// The benchmark's tools in Chromium, shared by its figures: the browser and
+// its phone-sized contexts, one cold load, one throttled load, the first
+// load's bytes, the app opened to the sign-in choice with a recorder of frames,
+// taps and long tasks in the page, and a touch fling. The walk through the app
+// is the journeys' own driver.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,9 +11,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import sharp from 'sharp';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { TABS, type TabName } from '../../e2e/data';
 import { AppDriver } from '../../e2e/driver';
-import { diff, snapshot, type Change, type Owner, type Summary } from './heap.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -32,7 +32,7 @@ type Probe = {
   frame: number | null;
   appSplash: number | null;
 };
-type Recorder = {
+export type Recorder = {
   longTasks: [number, number][];
   releases: number[];
   scrolls: number[];
@@ -336,7 +336,7 @@ export async function firstLoad(
 // Records, in the journey's page: long tasks, the time of each tap's release,
 // every frame while asked to, and scroll events. `quiet` stops it all, so that
 // the leak test measures the app and not this recorder.
-function journeyProbe() {
+function recorder() {
   let on = true;
   const rec: Recorder = (window.__rec = {
     longTasks: [],
@@ -418,7 +418,7 @@ export function frameStats(frames: number[], from: number, to: number): { frames
   return { frames: frames.filter((t) => t >= from && t <= to).length, longest };
 }
 
-const tasksIn = (tasks: [number, number][], from: number, to: number) =>
+export const tasksIn = (tasks: [number, number][], from: number, to: number) =>
   tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
 
 /**
@@ -426,7 +426,7 @@ const tasksIn = (tasks: [number, number][], from: number, to: number) =>
  * lifts, so the browser flings on. The events carry their own times, so the
  * speed does not depend on how fast the protocol delivers them.
  */
-async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
+export async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
   let time = Date.now() / 1000;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: time });
   for (let i = 1; i <= 8; i++) {
@@ -440,51 +440,21 @@ async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
 }
 
-export type Heap = { used: number; nodes: number; listeners: number };
-
-/** The JS heap after a forced collection, with the page's DOM nodes and listeners. */
-async function heap(cdp: CDPSession): Promise<Heap> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { used: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
-}
-
-export type TabSwitch = { to: TabName; frames: number; longest: number; longTasks: number[] };
-export type Fling = { down: boolean; moved: number; ms: number; frames: number; longest: number; longTasks: number[] };
-export type LeakRound = Heap & { round: number };
-export type Leak = {
-  warmUp: number;
-  composers: number;
-  switches: number;
-  rounds: LeakRound[];
-  snapshots: { from: number; to: number; byOwner: Record<Owner, { count: number; bytes: number }>; changes: Change[] };
-};
-
 /**
- * From a fresh start to the shell: tab switches and flings of a feed timed
- * frame by frame; then the leak test: warm-up rounds, then `rounds` rounds of
- * `composers` openings of the composer and `switches` tab switches, the heap
- * after a forced collection at the end of each, and heap snapshots after two
- * late rounds (`snapshotGap` rounds apart), compared by constructor.
+ * The app opened afresh on the real clock (the driver's own launch fakes the
+ * page's clock, and with it every frame measured), counted by `firstLoad`
+ * until "Journalist Login" shows, with the recorder in the page (`__rec`).
+ * Remote pictures are then answered with a local JPEG of the stories' size.
  */
-export async function journey(
-  browser: Browser,
-  base: string,
-  { switches = 9, flings = 4, warmUp = 2, rounds = 12, snapshotGap = 4, perRound = 20, tabMs = 400 } = {},
-  step: (text: string) => void = () => {},
-) {
-  // Remote pictures get a local JPEG of the size the stories ask for.
+export async function openApp(browser: Browser, base: string) {
   const picture = await sharp(readFileSync(join(root, 'assets', 'bg.jpg')))
     .resize(700, 300)
     .jpeg({ quality: 80 })
     .toBuffer();
-  // The page opens on the real clock: the driver's own launch fakes the page's
-  // clock (and with it every frame this measures), so the splash runs its 4 s.
   let driver: AppDriver | undefined;
   const { page, context, load } = await firstLoad(browser, async (page) => {
     driver = new AppDriver(page, base);
-    await page.addInitScript(journeyProbe);
+    await page.addInitScript(recorder);
     await page.goto(base);
     await driver.settled(driver.button('Journalist Login'), 20_000);
   });
@@ -494,145 +464,5 @@ export async function journey(
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-
-  await app.toShell();
-
-  // Tab switches, each timed from the tap's release over the animation.
-  const order: TabName[] = ['Trending', 'Profile', 'Home'];
-  const tabSwitches: TabSwitch[] = [];
-  for (let i = 0; i < switches; i++) {
-    const name = order[i % order.length] as TabName;
-    await page.evaluate(() => window.__rec.start());
-    await page.evaluate(() => window.__rec.until('start', 100));
-    // A plain tap and a plain wait: the driver's own wait polls the page
-    // every frame, which would be timed with the app's frames.
-    await app.tab(name).tap();
-    await page.evaluate((ms) => window.__rec.until('release', ms), tabMs + 100);
-    await app.tabShown(name);
-    const { frames, release, tasks } = await page.evaluate(() => ({
-      frames: window.__rec.stop(),
-      release: window.__rec.releases.at(-1) as number,
-      tasks: window.__rec.longTasks,
-    }));
-    tabSwitches.push({
-      to: name,
-      ...frameStats(frames, release, release + tabMs),
-      longTasks: tasksIn(tasks, release - 50, release + tabMs + 100),
-    });
-  }
-
-  // Flings of a feed: a touch swipe let go at speed, down then up. The
-  // trending feed when it is longer than the screen, else the home feed.
-  const scrollerOf = () =>
-    page.evaluateHandle(() => {
-      const all = [...document.querySelectorAll('*')].filter((node) => {
-        const box = node.getBoundingClientRect();
-        return (
-          /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
-          node.scrollHeight > node.clientHeight + 10 &&
-          box.width > 0 &&
-          box.height > 0
-        );
-      });
-      return all.sort((a, b) => b.clientHeight - a.clientHeight)[0] ?? null;
-    });
-  let flung: TabName | null = null;
-  let feed = null;
-  let box = null;
-  for (const name of ['Trending', 'Home'] as const) {
-    await app.openTab(name);
-    feed = await scrollerOf();
-    box = await feed.evaluate((node) => {
-      if (!node) return null;
-      const b = node.getBoundingClientRect();
-      return { x: b.left + b.width / 2, top: b.top, height: b.height, range: node.scrollHeight - node.clientHeight };
-    });
-    if (box) {
-      flung = name;
-      break;
-    }
-  }
-  const flingRuns: Fling[] = [];
-  for (let i = 0; feed && box && i < flings; i++) {
-    const down = i % 2 === 0;
-    await page.evaluate(() => {
-      window.__rec.scrolls.length = 0;
-      window.__rec.start();
-    });
-    await page.evaluate(() => window.__rec.until('start', 100));
-    const startTop = await feed.evaluate((node) => node?.scrollTop ?? 0);
-    await touchFling(cdp, Math.round(box.x), Math.round(box.top + box.height * (down ? 0.8 : 0.2)), down ? -20 : 20);
-    // Until the feed has come to rest: 100 ms without a scroll event (4 s at most).
-    await page.evaluate(() => window.__rec.until('scroll', 100, 4000));
-    const { frames, scrolls, tasks, top } = await feed.evaluate((node) => ({
-      frames: window.__rec.stop(),
-      scrolls: [...window.__rec.scrolls],
-      tasks: window.__rec.longTasks,
-      top: node?.scrollTop ?? 0,
-    }));
-    const [from, to] = [scrolls[0], scrolls.at(-1)];
-    if (from === undefined || to === undefined) {
-      flingRuns.push({ down, moved: 0, frames: 0, longest: 0, ms: 0, longTasks: [] });
-      continue;
-    }
-    flingRuns.push({
-      down,
-      moved: Math.round(top - startTop),
-      ms: Math.round(to - from),
-      ...frameStats(frames, from, to),
-      longTasks: tasksIn(tasks, from, to),
-    });
-  }
-  await feed?.dispose();
-
-  // The leak test. The recorder falls silent first: its lists would grow too.
-  await page.evaluate(() => window.__rec.quiet());
-  let tab = TABS.indexOf(flung ?? 'Home');
-  const round = async () => {
-    for (let i = 0; i < perRound; i++) {
-      await app.openComposer();
-      await app.back();
-    }
-    for (let i = 0; i < perRound; i++) {
-      tab = (tab + 1) % TABS.length;
-      await app.openTab(TABS[tab] as TabName);
-    }
-  };
-  for (let i = 0; i < warmUp; i++) await round();
-  // Playwright names an element it acts on (in its action log, in a handle's
-  // preview) from the element's attribute list, and from then on the browser
-  // keeps one Attr per attribute on that element. It names some only when a
-  // tap is retried, so a control first named in a late round would count as
-  // the app's growth: have it name every control on screen before counting.
-  const controls = await page.locator('[role="tablist"], [role="tab"], [role="button"]').elementHandles();
-  for (const control of controls) {
-    while (String(control) === 'JSHandle@node') await page.evaluate(() => new Promise(requestAnimationFrame));
-    await control.dispose();
-  }
-  const leakRounds: LeakRound[] = [{ round: 0, ...(await heap(cdp)) }];
-  const snaps: Summary[] = [];
-  for (let r = 1; r <= rounds; r++) {
-    await round();
-    leakRounds.push({ round: r, ...(await heap(cdp)) });
-    if (r === rounds - snapshotGap || r === rounds) {
-      step(`  heap snapshot after round ${r}`);
-      snaps.push(await snapshot(cdp));
-    }
-  }
-  const compared = diff(snaps[0] as Summary, snaps[1] as Summary);
-  await context.close();
-  return {
-    firstLoad: load,
-    tabSwitches,
-    feed: { flung, scrollRange: box?.range ?? 0 },
-    flings: flingRuns,
-    leak: {
-      warmUp,
-      composers: perRound,
-      switches: perRound,
-      rounds: leakRounds,
-      snapshots: { from: rounds - snapshotGap, to: rounds, ...compared },
-    } satisfies Leak,
-    errors: app.errors.map(String),
-  };
+  return { page, context, cdp, load, app };
 }

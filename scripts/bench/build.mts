@@ -1,0 +1,174 @@
+// The benchmark's builds: the app and the floor app exported for the web,
+// Android and iOS into bench-out/, and the sizes read from an export.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { Usage, type Builds } from './report.mts';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const out = join(root, 'bench-out');
+
+function exportBundle(
+  cwd: string,
+  platform: 'web' | 'android' | 'ios',
+  outputDir: string,
+  extra: string[] = [],
+): Promise<void> {
+  const log = join(out, 'logs', `${relative(out, outputDir).replace(/\//g, '_')}.log`);
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extra], {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (c: Buffer) => chunks.push(c));
+    child.stderr.on('data', (c: Buffer) => chunks.push(c));
+    child.on('close', (code) => {
+      writeFileSync(log, Buffer.concat(chunks));
+      if (code === 0) done();
+      else
+        fail(
+          new Error(
+            `expo export --platform ${platform} in ${relative(root, cwd) || '.'} failed (${code}): see ${relative(root, log)}`,
+          ),
+        );
+    });
+  });
+}
+
+const BUILDS = [
+  'app',
+  'app-android',
+  'app-ios',
+  'app-android-maps',
+  'app-ios-maps',
+  'floor',
+  'floor-web',
+  'floor-android',
+  'floor-ios',
+  'static-floor',
+  'logs',
+];
+
+/**
+ * Builds into bench-out/ (never dist/): the app for the web with source maps,
+ * for Android and iOS plain and again with maps (for the bytecode's packages),
+ * and, when asked, the floor app and the static page.
+ */
+export async function buildAll({ floor = true, staticFloor = true } = {}): Promise<Builds> {
+  for (const dir of BUILDS) rmSync(join(out, dir), { recursive: true, force: true });
+  mkdirSync(join(out, 'logs'), { recursive: true });
+  const floorDir = join(out, 'floor');
+  if (floor) {
+    // The floor app: its own project folder, resolving packages from the repo's node_modules.
+    cpSync(join(root, 'scripts', 'bench', 'floor-app'), floorDir, { recursive: true });
+    symlinkSync(join(root, 'node_modules'), join(floorDir, 'node_modules'), 'dir');
+  }
+  if (staticFloor) {
+    // The static page with the splash's own pictures.
+    mkdirSync(join(out, 'static-floor'));
+    cpSync(join(root, 'scripts', 'bench', 'static-floor', 'index.html'), join(out, 'static-floor', 'index.html'));
+    for (const picture of ['bg.jpg', 'logo.png'])
+      cpSync(join(root, 'assets', picture), join(out, 'static-floor', picture));
+  }
+  await Promise.all([
+    exportBundle(root, 'web', join(out, 'app'), ['--source-maps']),
+    exportBundle(root, 'android', join(out, 'app-android')),
+    exportBundle(root, 'ios', join(out, 'app-ios')),
+    exportBundle(root, 'android', join(out, 'app-android-maps'), ['--source-maps']),
+    exportBundle(root, 'ios', join(out, 'app-ios-maps'), ['--source-maps']),
+    ...(floor
+      ? [
+          exportBundle(floorDir, 'web', join(out, 'floor-web')),
+          exportBundle(floorDir, 'android', join(out, 'floor-android')),
+          exportBundle(floorDir, 'ios', join(out, 'floor-ios')),
+        ]
+      : []),
+  ]);
+  return {
+    web: join(out, 'app'),
+    android: join(out, 'app-android'),
+    ios: join(out, 'app-ios'),
+    maps: { android: join(out, 'app-android-maps'), ios: join(out, 'app-ios-maps') },
+    ...(floor
+      ? { floor: { web: join(out, 'floor-web'), android: join(out, 'floor-android'), ios: join(out, 'floor-ios') } }
+      : {}),
+    ...(staticFloor ? { staticFloor: join(out, 'static-floor') } : {}),
+  };
+}
+
+/** The exports `npm run export:all` made (dist/, dist-android/, dist-ios/), as they are. */
+export function existingExports(): Builds {
+  const builds = { web: join(root, 'dist'), android: join(root, 'dist-android'), ios: join(root, 'dist-ios') };
+  const missing = Object.values(builds).filter(
+    (dir) => !existsSync(join(dir, '_expo', 'static', 'js')) || !existsSync(join(dir, 'metadata.json')),
+  );
+  if (!existsSync(join(builds.web, 'index.html'))) missing.unshift(builds.web);
+  if (missing.length)
+    throw new Usage(
+      `no export in ${[...new Set(missing)].map((d) => relative(root, d)).join(', ')}: run npm run export:all first`,
+    );
+  return builds;
+}
+
+export const filesIn = (dir: string, test: (file: string) => boolean) => {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((file) => statSync(file).isFile() && test(file));
+};
+
+// The source-map build ends with two comments a plain build does not have.
+const withoutMapComments = (code: string) => code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
+
+/** The page's own <script src> files, in order: what runs before anything else. */
+const pageScripts = (dir: string) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) =>
+    join(dir, m[1] as string),
+  );
+
+export type WebJs = {
+  files: string[];
+  raw: number;
+  gzip: number;
+  first: { files: string[]; raw: number; gzip: number };
+};
+
+/** The web export's scripts, raw and gzip -9: all of them, and the page's own first script. */
+export function webJs(dir: string): WebJs {
+  const files = filesIn(join(dir, '_expo', 'static', 'js'), (f) => f.endsWith('.js'));
+  const size = (list: string[]) => {
+    const code = Buffer.from(list.map((f) => withoutMapComments(readFileSync(f, 'utf8'))).join('\n'));
+    return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  };
+  const first = pageScripts(dir);
+  return {
+    files: files.map((f) => relative(dir, f)),
+    ...size(files),
+    first: { files: first.map((f) => relative(dir, f)), ...size(first) },
+  };
+}
+
+/** The bytes of a native export's bundle (Hermes bytecode). */
+export function hermesBundle(dir: string, platform: 'android' | 'ios') {
+  const files = filesIn(join(dir, '_expo', 'static', 'js', platform), (f) => /\.(hbc|js)$/.test(f));
+  return { files: files.map((f) => relative(dir, f)), bytes: files.reduce((n, f) => n + statSync(f).size, 0) };
+}
+
+export const hermesMap = (dir: string, platform: 'android' | 'ios') =>
+  filesIn(join(dir, '_expo', 'static', 'js', platform), (f) => f.endsWith('.hbc.map'))[0];
