@@ -41,6 +41,8 @@ import { breakdown, hermesBreakdown, type Breakdown } from './bench/modules.mts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-out');
+// The benchmark builds, and serves, the app with the development settings.
+process.env.APP_SETTINGS_MODE = 'development';
 const RUNS = Math.max(30, Number(process.env.BENCH_RUNS ?? 30));
 const RUNS_1X = 15;
 const RUNS_SLOW = Math.max(5, Number(process.env.BENCH_SLOW_RUNS ?? 5));

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { envExample, parseAppConfig, SETTINGS, settingsFromEnv } from './settings.schema';
 
-const committed = parseEnv(readFileSync(`${__dirname}/../.env`, 'utf8'));
+const committed = parseEnv(readFileSync(`${__dirname}/../.env.development`, 'utf8'));
 const DOC_ID = committed.APP_JOURNALIST_DOC_ID!;
 
 const withEnv = (changes: Record<string, string | undefined>) => settingsFromEnv({ ...committed, ...changes });
