@@ -41,17 +41,17 @@ type Text = {
   length: readonly [min: number, max: number];
   /** One allowed character. */
   allowed: RegExp;
-  /** Its value is kept out of every message, even one character of it (the Doc ID). */
-  secret?: true;
+  /** Its value is kept out of every message, even one character of it (the Doc ID): this phrase stands for a stray character. */
+  hidden?: string;
   /** Other findings about the value's shape, as "found …" phrases. */
   more?: (value: string) => string[];
 };
 
 // Every refusal of a text says what it must be and, where it can tell, what
 // it found instead: the length, the first character not allowed (named, unless
-// the setting is secret), a part out of place. Never the value itself.
+// the setting is hidden), a part out of place. Never the value itself.
 const text =
-  ({ form, pattern, length: [min, max], allowed, secret, more }: Text): Check =>
+  ({ form, pattern, length: [min, max], allowed, hidden, more }: Text): Check =>
   (value) => {
     if (typeof value !== 'string') return ['is missing'];
     if (pattern.test(value)) return [];
@@ -59,7 +59,7 @@ const text =
     const characters = [...value];
     if (characters.length < min || characters.length > max) found.push(`${characters.length} characters`);
     const stray = characters.find((character) => !allowed.test(character));
-    if (stray !== undefined) found.push(secret ? 'a character that is not allowed' : characterName(stray));
+    if (stray !== undefined) found.push(hidden ?? characterName(stray));
     if (found.length === 0) found.push(...(more?.(value) ?? []));
     return [found.length > 0 ? `must be ${form}: found ${found.join(' and ')}` : `must be ${form}`];
   };
@@ -96,7 +96,7 @@ const https: Check = (value) => {
     return ['must be an https:// URL: found text that is not a URL'];
   }
   // A scheme is letters, digits and + - . only: naming it shows nothing else of the value.
-  if (url.protocol !== 'https:') return [`must be an https:// URL: found a ${url.protocol} URL`];
+  if (url.protocol !== 'https:') return [`must be an https:// URL: found the scheme ${url.protocol}`];
   if (url.hostname.length === 0) return ['must be an https:// URL: found no host name'];
   return [];
 };
@@ -166,9 +166,13 @@ export const SETTINGS: readonly Setting[] = [
       const form = 'of the form 1:<12-digit project number>:android:<22 hex digits>';
       const other = typeof value === 'string' ? /^1:\d{12}:(ios|web):/.exec(value)?.[1] : undefined;
       if (other !== undefined) return [`must be ${form}: found the ID of the ${other} app`];
-      return text({ form, pattern: /^1:\d{12}:android:[0-9a-f]{22}$/, length: [45, 45], allowed: /[a-z0-9:]/, more: appId })(
-        value,
-      );
+      return text({
+        form,
+        pattern: /^1:\d{12}:android:[0-9a-f]{22}$/,
+        length: [45, 45],
+        allowed: /[a-z0-9:]/,
+        more: appId,
+      })(value);
     },
     example: '1:123456789012:android:0123456789abcdef012345',
   },
@@ -205,7 +209,8 @@ export const SETTINGS: readonly Setting[] = [
       pattern: /^(?=.{3,222}$)(?!.*[^.]{64})[a-z0-9][a-z0-9.-]*\.[a-z]{2,}$/,
       length: [3, 222],
       allowed: /[a-z0-9.-]/,
-      more: (value) => (LETTER_DIGIT.test(value[0] ?? '') ? bucket(value) : ['a first character that is not a letter or digit']),
+      more: (value) =>
+        LETTER_DIGIT.test(value[0] ?? '') ? bucket(value) : ['a first character that is not a letter or digit'],
     }),
     example: 'my-project.appspot.com',
   },
@@ -214,7 +219,13 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_JOURNALIST_DOC_ID',
     about: 'The document ID a journalist registers with.',
     form: 'six decimal digits',
-    check: text({ form: 'six decimal digits', pattern: /^\d{6}$/, length: [6, 6], allowed: /\d/, secret: true }),
+    check: text({
+      form: 'six decimal digits',
+      pattern: /^\d{6}$/,
+      length: [6, 6],
+      allowed: /\d/,
+      hidden: 'a character that is not a digit',
+    }),
     example: '123456',
   },
   {

@@ -43,18 +43,29 @@ before(() => {
 after(() => remove(clone));
 
 describe('two deploys in a row, through one transform cache', () => {
+  // The second gives its Doc ID in .env.production.local, as a deployer may,
+  // beside a line that tries to switch the build to the development values.
   const deploys = [
-    { name: 'first', docId: '135790', host: 'pictures-one.example' },
-    { name: 'second', docId: '864202', host: 'pictures-two.example' },
+    { name: 'first', docId: '135790', host: 'pictures-one.example', inFile: false },
+    { name: 'second', docId: '864202', host: 'pictures-two.example', inFile: true },
   ] as const;
   // Its own temp folder, so its own Metro cache, shared by both exports.
   const cache = mkdtempSync(join(tmpdir(), 'shared-cache-'));
-  after(() => remove(cache));
+  after(() => {
+    remove(cache);
+    remove(join(clone, '.env.production.local'));
+  });
 
   for (const [i, deploy] of deploys.entries()) {
     const other = deploys[1 - i]!;
     test(`the ${deploy.name} ships its own Doc ID and picture host, in the bundle and in firebase.json`, async () => {
       const settings = deployment(deploy.docId, deploy.host);
+      const local = join(clone, '.env.production.local');
+      remove(local);
+      if (deploy.inFile) {
+        writeFileSync(local, `APP_SETTINGS_MODE=development\nAPP_JOURNALIST_DOC_ID=${deploy.docId}\n`);
+        delete settings.APP_JOURNALIST_DOC_ID;
+      }
       const dist = join(clone, `dist-${deploy.name}`);
       const exported = await expoExport(clone, ['--platform', 'web', '--output-dir', dist], {
         ...settings,
@@ -65,7 +76,8 @@ describe('two deploys in a row, through one transform cache', () => {
       assert.equal(hosted.code, 0, hosted.said);
 
       const bundle = bundleText(dist);
-      assert.ok(bundle.includes(`"${deploy.docId}"`), 'its Doc ID is in the bundle');
+      // The manifest is inlined as a JSON string: its quotes are escaped.
+      assert.match(bundle, new RegExp(`journalistDocId\\\\?":\\\\?"${deploy.docId}`), 'its Doc ID is in the bundle');
       assert.ok(bundle.includes(`https://${deploy.host}/w_700,h_300/11.jpg`), 'its 11th story URL, whole');
       assert.equal(bundle.includes(other.docId), false, "the other deploy's Doc ID is not");
       assert.equal(bundle.includes(other.host), false, "nor the other deploy's picture host");
@@ -113,16 +125,4 @@ describe('a production export takes no development value', { concurrency: 3 }, (
       for (const value of DEVELOPMENT_VALUES) assert.equal(said.includes(value), false, 'no development value');
     });
   }
-
-  test('an env file cannot switch a deploy to the development values', async () => {
-    const local = join(clone, '.env.production.local');
-    writeFileSync(local, 'APP_SETTINGS_MODE=development\n');
-    try {
-      const { code, said } = await expoExport(clone, ['--platform', 'web', '--output-dir', join(clone, 'dist-mode')]);
-      assert.notEqual(code, 0, said);
-      assert.match(said, /APP_JOURNALIST_DOC_ID is missing/);
-    } finally {
-      remove(local);
-    }
-  });
 });
