@@ -77,7 +77,8 @@ describe('two deploys in a row, through one transform cache', () => {
 
       const bundle = bundleText(dist);
       // The manifest is inlined as a JSON string: its quotes are escaped.
-      assert.match(bundle, new RegExp(`journalistDocId\\\\?":\\\\?"${deploy.docId}`), 'its Doc ID is in the bundle');
+      const docId = new RegExp(`journalistDocId\\\\?":\\\\?"${deploy.docId}`);
+      assert.ok(docId.test(bundle), 'its Doc ID is in the bundle');
       assert.ok(bundle.includes(`https://${deploy.host}/w_700,h_300/11.jpg`), 'its 11th story URL, whole');
       assert.equal(bundle.includes(other.docId), false, "the other deploy's Doc ID is not");
       assert.equal(bundle.includes(other.host), false, "nor the other deploy's picture host");
@@ -86,7 +87,11 @@ describe('two deploys in a row, through one transform cache', () => {
       const firebase = readFileSync(join(clone, 'firebase.json'), 'utf8');
       assert.ok(firebase.includes(`https://${deploy.host}`), 'its picture host is allowed');
       assert.equal(firebase.includes(other.host), false, "the other deploy's is not");
-      assert.equal(firebase.includes(new URL(development.APP_AVATAR_IMAGE_URL!).host), false, 'nor the development one');
+      assert.equal(
+        firebase.includes(new URL(development.APP_AVATAR_IMAGE_URL!).host),
+        false,
+        'nor the development one',
+      );
     });
   }
 });
