@@ -171,6 +171,11 @@ describe('deployment settings', () => {
       'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found 10 URLs',
     ],
     [
+      'ten story URLs with commas, one a line',
+      { APP_STORY_IMAGE_URLS: commaUrls.slice(1).join('\n') },
+      'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found 10 URLs',
+    ],
+    [
       'twelve story URLs',
       { APP_STORY_IMAGE_URLS: [...urls, urls[0]].join(',') },
       'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found 12 URLs',

@@ -113,8 +113,8 @@ const httpsList =
     if (!Array.isArray(value)) return ['is missing'];
     if (value.length !== count) {
       const found = `${value.length} URL${value.length === 1 ? '' : 's'}`;
-      // A comma-separated list of URLs that hold commas themselves reads as fewer URLs.
-      const hint = value.some((url) => typeof url === 'string' && url.includes(','))
+      // URLs that hold commas, separated by commas, read as one URL with a scheme inside.
+      const hint = value.some((url) => typeof url === 'string' && /,[a-z][a-z0-9+.-]*:\/\//i.test(url))
         ? ' (a URL that holds a comma is kept whole: separate the URLs by spaces or new lines, or give a JSON array)'
         : '';
       return [`must list exactly ${count} URLs: found ${found}${hint}`];
