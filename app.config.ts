@@ -12,7 +12,7 @@ type SettingsMode = 'development' | 'production';
 /**
  * Whose settings a build takes. A production build (`expo export`, a release
  * build: anything not in development) must be given every setting; only a
- * development server (`expo start`) or a build run with
+ * development server (`expo start`), jest, or a build run with
  * APP_SETTINGS_MODE=development (the tests, CI, the benchmark) falls back on
  * the committed .env.development. The mode comes from the shell's
  * environment, never from an env file, so no file can switch a deploy to the
@@ -22,7 +22,8 @@ export function settingsMode(env: Record<string, string | undefined> = getOrigin
   const asked = env.APP_SETTINGS_MODE;
   if (asked === 'development' || asked === 'production') return asked;
   if (asked) throw configError('APP_SETTINGS_MODE must be development or production.');
-  return env.NODE_ENV === 'development' ? 'development' : 'production';
+  // Jest runs as NODE_ENV=test: the tests take the development values too.
+  return env.NODE_ENV === 'development' || env.NODE_ENV === 'test' ? 'development' : 'production';
 }
 
 /**
