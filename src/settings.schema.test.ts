@@ -20,14 +20,18 @@ describe('deployment settings', () => {
   const commaUrls = urls.map((url) => url.replace('.com/', '.com/w_700,h_300,c_fill/'));
 
   test.each([
-    ['spaces and new lines', `${urls.slice(0, 5).join(' ')}\n${urls.slice(5).join('\n  ')}`, urls],
-    ['commas, as before, with or without a space', `${urls.slice(0, 5).join(', ')}\n${urls.slice(5).join(',')}`, urls],
-    ['new lines, URLs with commas kept whole', commaUrls.join('\n'), commaUrls],
-    ['spaces, URLs with commas kept whole', commaUrls.join(' '), commaUrls],
-    ['a comma and a space, URLs with commas kept whole', commaUrls.join(', '), commaUrls],
-    ['a JSON array, URLs with commas kept whole', JSON.stringify(commaUrls), commaUrls],
-    ['a JSON array over several lines', JSON.stringify(commaUrls, null, 2), commaUrls],
-  ])('story URLs separated by %s are read as given', (_case, text, expected) => {
+    ['separated by spaces and new lines', `${urls.slice(0, 5).join(' ')}\n${urls.slice(5).join('\n  ')}`, urls],
+    [
+      'separated by commas, as before, with or without a space',
+      `${urls.slice(0, 5).join(', ')}\n${urls.slice(5).join(',')}`,
+      urls,
+    ],
+    ['with commas, one a line', commaUrls.join('\n'), commaUrls],
+    ['with commas, separated by spaces', commaUrls.join(' '), commaUrls],
+    ['with commas, separated by a comma and a space', commaUrls.join(', '), commaUrls],
+    ['with commas, in a JSON array', JSON.stringify(commaUrls), commaUrls],
+    ['with commas, in a JSON array over several lines', JSON.stringify(commaUrls, null, 2), commaUrls],
+  ])('story URLs %s are read whole, as given', (_case, text, expected) => {
     expect(parseAppConfig(withEnv({ APP_STORY_IMAGE_URLS: text })).storyImageUrls).toEqual(expected);
   });
 
