@@ -1,19 +1,64 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { load as loadEnv } from '@expo/env';
+import { getOriginalEnv, parseProjectEnv } from '@expo/env';
 import { loadModuleSync } from '@expo/require-utils';
 
 // The same schema the app checks at start-up. The config loader transpiles
 // this file only, so the shared module is loaded through Expo's own loader.
 const settings: typeof import('./src/settings.schema') = loadModuleSync(`${__dirname}/src/settings.schema.ts`);
 
-// Settings come from the environment, then .env.local, then the committed
-// .env (development defaults). Some CLI commands read this file before they
-// load those files, so load them here. A malformed setting throws and stops
-// the build with a message that names it.
+type SettingsMode = 'development' | 'production';
+
+/**
+ * Whose settings a build takes. A production build (`expo export`, a release
+ * build: anything not in development) must be given every setting; only a
+ * development server (`expo start`), jest, or a build run with
+ * APP_SETTINGS_MODE=development (the tests, CI, the benchmark) falls back on
+ * the committed .env.development. The mode comes from the shell's
+ * environment, never from an env file, so no file can switch a deploy to the
+ * development values.
+ */
+export function settingsMode(env: Record<string, string | undefined> = getOriginalEnv()): SettingsMode {
+  const asked = env.APP_SETTINGS_MODE;
+  if (asked === 'development' || asked === 'production') return asked;
+  if (asked) throw configError('APP_SETTINGS_MODE must be development or production.');
+  // Jest runs as NODE_ENV=test: the tests take the development values too.
+  return env.NODE_ENV === 'development' || env.NODE_ENV === 'test' ? 'development' : 'production';
+}
+
+/**
+ * The checked settings of a build in `mode`: each variable from the shell's
+ * environment, else from that mode's env files as Expo reads them
+ * (.env.<mode>.local, .env.local, .env.<mode>). Read afresh here, whatever
+ * files the CLI has loaded for its own mode.
+ */
+export function buildSettings(mode: SettingsMode = settingsMode()) {
+  const { env: files } = parseProjectEnv(__dirname, { mode, silent: true });
+  try {
+    return settings.parseAppConfig(settings.settingsFromEnv({ ...files, ...getOriginalEnv() }));
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
+    const hint =
+      mode === 'production' && error.message.includes(' is missing.')
+        ? '\nA production build is given every setting in its environment or in .env.production.local' +
+          ' (docs/deploy.md); the development values serve only APP_SETTINGS_MODE=development.'
+        : '';
+    throw configError(error.message + hint);
+  }
+}
+
+// Expo's CLI prints a ConfigError's message once and without a stack (the
+// stack would point into compiled copies of these files).
+function configError(message: string): Error {
+  const error = new Error(message);
+  error.name = 'ConfigError';
+  return error;
+}
+
+// A malformed or missing setting throws and stops the build with a message
+// that names it.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  loadEnv(__dirname, { silent: true });
-  const appConfig = settings.parseAppConfig(settings.settingsFromEnv(process.env));
+  const appConfig = buildSettings();
   return {
     ...config,
     name: 'News Demo',

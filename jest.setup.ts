@@ -7,7 +7,7 @@ import { settingsFromEnv } from './src/settings.schema';
 
 // Under jest there is no Expo build to embed the settings: use the committed
 // development ones, exactly as a development build would.
-setTestAppConfig(settingsFromEnv(parseEnv(readFileSync(join(__dirname, '.env'), 'utf8'))));
+setTestAppConfig(settingsFromEnv(parseEnv(readFileSync(join(__dirname, '.env.development'), 'utf8'))));
 
 // A phone-sized window with a status bar, for every render.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

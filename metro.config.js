@@ -1,5 +1,7 @@
 // Metro, as Expo configures it, with tree shaking for a lighter bundle.
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 // Expo's tree shaking drops the exports nothing imports (production builds
@@ -20,7 +22,13 @@ const switches = [
   'EXPO_UNSTABLE_TREE_SHAKING',
   'EXPO_UNSTABLE_LIVE_BINDINGS',
 ].map((name) => process.env[name]);
-config.cacheVersion = [config.cacheVersion, ...switches].join(':');
+// Nor does it know the app's config, which the web build inlines as
+// expo-constants' manifest: the deployment settings above all. Keyed on a hash
+// of the config as that inlining reads it, a build never ships the settings of
+// an earlier one from the cache, on any platform.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const appConfig = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion, ...switches, appConfig].join(':');
 
 // react-navigation's stack reads InteractionManager through a namespace import
 // of react-native; on the web that keeps every export of react-native-web in

@@ -1,4 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
@@ -6,6 +8,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 // never meets someone else's build.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
+// Without an export there is nothing to serve: the tests stop at once and say so.
+const exported = existsSync(resolve(__dirname, dist, 'index.html'));
 
 const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: devices['Pixel 7'].userAgent };
 
@@ -55,11 +59,16 @@ export default defineConfig({
       use: { ...phone, userAgent: devices['Galaxy Tab S4'].userAgent, viewport: { width: 820, height: 1180 } },
     },
   ],
-  webServer: {
-    // The site's own Hosting rules, as Firebase Hosting would apply them.
-    command: `node scripts/host.mjs ${dist} ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  globalSetup: exported ? undefined : './e2e/no-export.ts',
+  webServer: exported
+    ? {
+        // The site's own Hosting rules, as Firebase Hosting would apply them,
+        // for an export with the development settings (npm run export:web).
+        command: `node scripts/host.mjs ${dist} ${port}`,
+        url: `http://127.0.0.1:${port}`,
+        reuseExistingServer: false,
+        stdout: 'ignore',
+        env: { APP_SETTINGS_MODE: 'development' },
+      }
+    : undefined,
 });

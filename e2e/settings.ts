@@ -1,16 +1,8 @@
-// The settings the web export was built with, found as the build finds
-// them: the environment first, then .env.local, then the committed .env, and
-// read by the build's own reader, so that a list is split (by commas or
-// white space) and checked exactly as the app's was.
-import { join } from 'node:path';
+// The settings the web export was built with, found as the build finds them:
+// `npm run export:web` builds with the development settings (the environment
+// first, then .env.development.local, .env.local, .env.development), read by
+// the build's own reader, so that a list is split and checked exactly as the
+// app's was.
+import { buildSettings } from '../app.config';
 
-import { parseProjectEnv } from '@expo/env';
-
-import { parseAppConfig, settingsFromEnv } from '../src/settings.schema';
-
-const root = join(__dirname, '..');
-
-// `expo export` builds in production mode, which decides the files it reads.
-const { env: files } = parseProjectEnv(root, { mode: 'production', silent: true });
-
-export const settings = parseAppConfig(settingsFromEnv({ ...files, ...process.env }));
+export const settings = buildSettings('development');

@@ -27,6 +27,9 @@ import { table, Usage, type Builds, type Context, type Figure, type Result } fro
 import { sizes } from './bench/sizes.mts';
 import { slowNetwork } from './bench/slow-network.mts';
 
+// The benchmark builds, and serves, the app with the development settings.
+process.env.APP_SETTINGS_MODE = 'development';
+
 // The figures, in the order they run. A new one is a module of scripts/bench/
 // exporting a `Figure`, and one line here.
 const FIGURES: Figure[] = [

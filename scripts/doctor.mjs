@@ -45,6 +45,8 @@ globalThis.fetch = async (input, init) => {
 };
 
 process.env.EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS ??= '1';
+// The project as the tests see it: with the development settings.
+process.env.APP_SETTINGS_MODE ??= 'development';
 // Every check by name, passed or not, so that the log shows what ran.
 if (!process.argv.includes('--verbose')) process.argv.push('--verbose');
 // The package exports no entry for its command: it is reached by its path.

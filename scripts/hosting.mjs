@@ -15,7 +15,6 @@ import { isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { load: loadEnv } = require('@expo/env');
 const { loadModuleSync } = require('@expo/require-utils');
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -43,12 +42,14 @@ export function inlineScriptHashes(html) {
     .map(([, , text = '']) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
 }
 
-/** The settings as the build reads them: the environment, then .env.local, then .env. */
+/**
+ * The settings as the build reads them, in the same mode (app.config.ts): a
+ * production build's unless APP_SETTINGS_MODE=development.
+ */
 function buildSettings() {
-  /** @type {typeof import('../src/settings.schema')} */
-  const schema = loadModuleSync(join(root, 'src', 'settings.schema.ts'));
-  loadEnv(root, { silent: true });
-  return schema.parseAppConfig(schema.settingsFromEnv(process.env));
+  /** @type {typeof import('../app.config')} */
+  const appConfig = loadModuleSync(join(root, 'app.config.ts'));
+  return appConfig.buildSettings();
 }
 
 /**
@@ -73,7 +74,15 @@ export function hostingConfig(publicDir = 'dist', config = buildSettings()) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [publicDir = 'dist'] = process.argv.slice(2);
-  const hosting = hostingConfig(publicDir);
+  let hosting;
+  try {
+    hosting = hostingConfig(publicDir);
+  } catch (error) {
+    // A bad setting: its message alone, as the export prints it.
+    if (!(error instanceof Error) || error.name !== 'ConfigError') throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
   writeFileSync(join(root, 'firebase.json'), `${JSON.stringify({ hosting }, null, 2)}\n`);
   console.log(`wrote firebase.json (public: ${hosting.public})`);
 }

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { AppConfig, DefaultFirebaseOptions } from './config';
 import { settingsFromEnv } from './settings.schema';
 
-const committed = settingsFromEnv(parseEnv(readFileSync(`${__dirname}/../.env`, 'utf8')));
+const committed = settingsFromEnv(parseEnv(readFileSync(`${__dirname}/../.env.development`, 'utf8')));
 
 test('AppConfig holds every checked setting, as enumerable fields, and Firebase takes the Android options', () => {
   expect({ ...AppConfig }).toEqual(committed);

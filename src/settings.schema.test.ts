@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { envExample, parseAppConfig, SETTINGS, settingsFromEnv } from './settings.schema';
 
-const committed = parseEnv(readFileSync(`${__dirname}/../.env`, 'utf8'));
+const committed = parseEnv(readFileSync(`${__dirname}/../.env.development`, 'utf8'));
 const DOC_ID = committed.APP_JOURNALIST_DOC_ID!;
 
 const withEnv = (changes: Record<string, string | undefined>) => settingsFromEnv({ ...committed, ...changes });
@@ -15,12 +15,24 @@ describe('deployment settings', () => {
     expect(config.journalistDocId).toMatch(/^\d{6}$/);
   });
 
-  test('story URLs may be separated by commas, spaces or new lines', () => {
-    const urls = Array.from({ length: 11 }, (_, i) => `https://img.example.com/${i + 1}.jpg`);
-    const config = parseAppConfig(
-      withEnv({ APP_STORY_IMAGE_URLS: `${urls.slice(0, 5).join(', ')}\n${urls.slice(5).join(' ')}` }),
-    );
-    expect(config.storyImageUrls).toEqual(urls);
+  const urls = Array.from({ length: 11 }, (_, i) => `https://img.example.com/${i + 1}.jpg`);
+  // Image services put their options in the path, with commas.
+  const commaUrls = urls.map((url) => url.replace('.com/', '.com/w_700,h_300,c_fill/'));
+
+  test.each([
+    ['separated by spaces and new lines', `${urls.slice(0, 5).join(' ')}\n${urls.slice(5).join('\n  ')}`, urls],
+    [
+      'separated by commas, as before, with or without a space',
+      `${urls.slice(0, 5).join(', ')}\n${urls.slice(5).join(',')}`,
+      urls,
+    ],
+    ['with commas, one a line', commaUrls.join('\n'), commaUrls],
+    ['with commas, separated by spaces', commaUrls.join(' '), commaUrls],
+    ['with commas, separated by a comma and a space', commaUrls.join(', '), commaUrls],
+    ['with commas, in a JSON array', JSON.stringify(commaUrls), commaUrls],
+    ['with commas, in a JSON array over several lines', JSON.stringify(commaUrls, null, 2), commaUrls],
+  ])('story URLs %s are read whole, as given', (_case, text, expected) => {
+    expect(parseAppConfig(withEnv({ APP_STORY_IMAGE_URLS: text })).storyImageUrls).toEqual(expected);
   });
 
   test.each([
@@ -56,12 +68,155 @@ describe('deployment settings', () => {
     expect(() => parseAppConfig(withEnv(changes))).toThrow(named);
   });
 
+  const GOOD_KEY = 'AIzaSyExample-Example-Example-Example00';
+  const story = (last: string) => [...Array(10).fill('https://a.example/x.jpg'), last].join('\n');
+
+  // Each refusal names the setting, says what it must be and what was found
+  // instead, and is the whole message for that setting.
+  test.each([
+    [
+      'a 39-character API key with a dot',
+      { APP_FIREBASE_API_KEY: `${GOOD_KEY.slice(0, 20)}.${GOOD_KEY.slice(21)}` },
+      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found '.'",
+    ],
+    [
+      'an API key of 38 characters',
+      { APP_FIREBASE_API_KEY: GOOD_KEY.slice(1) },
+      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found 38 characters",
+    ],
+    [
+      'an API key with a space, one too long',
+      { APP_FIREBASE_API_KEY: `${GOOD_KEY.slice(0, 20)} ${GOOD_KEY.slice(20)}` },
+      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found 40 characters and a space",
+    ],
+    [
+      'the iOS app ID',
+      { APP_FIREBASE_APP_ID: '1:123456789012:ios:0123456789abcdef012345' },
+      'APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found the ID of the ios app',
+    ],
+    [
+      'an app ID in capitals',
+      { APP_FIREBASE_APP_ID: '1:123456789012:android:0123456789ABCDEF012345' },
+      "APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found 'A'",
+    ],
+    [
+      'an app ID with its parts out of size',
+      { APP_FIREBASE_APP_ID: '1:12345678901:android:0123456789abcdef0123456' },
+      'APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found a project number that is not 12 digits and a last part that is not 22 hex digits',
+    ],
+    [
+      'a sender ID of 11 digits',
+      { APP_FIREBASE_MESSAGING_SENDER_ID: '12345678901' },
+      'APP_FIREBASE_MESSAGING_SENDER_ID must be 12 decimal digits: found 11 characters',
+    ],
+    [
+      'a sender ID with a letter',
+      { APP_FIREBASE_MESSAGING_SENDER_ID: '12345678901x' },
+      "APP_FIREBASE_MESSAGING_SENDER_ID must be 12 decimal digits: found 'x'",
+    ],
+    [
+      'a project ID in capitals',
+      { APP_FIREBASE_PROJECT_ID: 'My-project' },
+      "APP_FIREBASE_PROJECT_ID must be a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit): found 'M'",
+    ],
+    [
+      'a project ID ending in a hyphen',
+      { APP_FIREBASE_PROJECT_ID: 'my-project-' },
+      "APP_FIREBASE_PROJECT_ID must be a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit): found '-' at its end",
+    ],
+    [
+      'a project ID from a digit',
+      { APP_FIREBASE_PROJECT_ID: '1my-project' },
+      "APP_FIREBASE_PROJECT_ID must be a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit): found a first character that is not a letter",
+    ],
+    [
+      'a bucket with a part of 64 characters',
+      { APP_FIREBASE_STORAGE_BUCKET: `${'a'.repeat(64)}.appspot.com` },
+      'APP_FIREBASE_STORAGE_BUCKET must be a host name such as <project>.appspot.com: found a part of 64 characters between dots (at most 63)',
+    ],
+    [
+      'a bucket with no domain',
+      { APP_FIREBASE_STORAGE_BUCKET: 'my-project' },
+      'APP_FIREBASE_STORAGE_BUCKET must be a host name such as <project>.appspot.com: found no domain at its end, such as .appspot.com',
+    ],
+    [
+      'a bucket given as a URL',
+      { APP_FIREBASE_STORAGE_BUCKET: 'gs://my-project.appspot.com' },
+      "APP_FIREBASE_STORAGE_BUCKET must be a host name such as <project>.appspot.com: found ':'",
+    ],
+    [
+      'a Doc ID of seven digits',
+      { APP_JOURNALIST_DOC_ID: '2468101' },
+      'APP_JOURNALIST_DOC_ID must be six decimal digits: found 7 characters',
+    ],
+    [
+      'a Doc ID with letters',
+      { APP_JOURNALIST_DOC_ID: '12ab' },
+      'APP_JOURNALIST_DOC_ID must be six decimal digits: found 4 characters and a character that is not a digit',
+    ],
+    [
+      'a Doc ID with a letter',
+      { APP_JOURNALIST_DOC_ID: '12345a' },
+      'APP_JOURNALIST_DOC_ID must be six decimal digits: found a character that is not a digit',
+    ],
+    [
+      'a plain-http avatar',
+      { APP_AVATAR_IMAGE_URL: 'http://example.com/avatar.jpg' },
+      'APP_AVATAR_IMAGE_URL must be an https:// URL: found the scheme http:',
+    ],
+    [
+      'an avatar that is no URL',
+      { APP_AVATAR_IMAGE_URL: 'avatar.jpg' },
+      'APP_AVATAR_IMAGE_URL must be an https:// URL: found text that is not a URL',
+    ],
+    [
+      'ten story URLs',
+      { APP_STORY_IMAGE_URLS: urls.slice(1).join(' ') },
+      'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found 10 URLs',
+    ],
+    [
+      'ten story URLs with commas, one a line',
+      { APP_STORY_IMAGE_URLS: commaUrls.slice(1).join('\n') },
+      'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found 10 URLs',
+    ],
+    [
+      'twelve story URLs',
+      { APP_STORY_IMAGE_URLS: [...urls, urls[0]].join(',') },
+      'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found 12 URLs',
+    ],
+    [
+      'story URLs with commas, separated by commas',
+      { APP_STORY_IMAGE_URLS: commaUrls.join(',') },
+      'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found 1 URL (a URL that holds a comma is kept whole: separate the URLs by spaces or new lines, or give a JSON array)',
+    ],
+    [
+      'a plain-http story URL',
+      { APP_STORY_IMAGE_URLS: story('http://a.example/x.jpg') },
+      'APP_STORY_IMAGE_URLS (URL 11) must be an https:// URL: found the scheme http:',
+    ],
+    [
+      'story URLs in broken JSON',
+      { APP_STORY_IMAGE_URLS: JSON.stringify(urls).slice(0, -1) },
+      'APP_STORY_IMAGE_URLS must be a JSON array of URLs: found text that is not JSON',
+    ],
+    [
+      'story URLs as a JSON array of numbers',
+      { APP_STORY_IMAGE_URLS: '[1, 2, 3]' },
+      'APP_STORY_IMAGE_URLS must be a JSON array of URLs: found an array of something other than text',
+    ],
+  ])('%s: the one message for it says what was found', (_case, changes, message) => {
+    expect(() => parseAppConfig(withEnv(changes))).toThrow(`Invalid deployment settings:\n- ${message}.`);
+    expect(() => parseAppConfig(withEnv(changes))).toThrow(
+      new RegExp(`${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.$`),
+    );
+  });
+
   const longUrl = `https://img.example.com/${'a'.repeat(2048)}.jpg`;
   const storyUrls = (last: string) => [...Array(10).fill('https://a.example/x.jpg'), last].join(',');
 
   // Every setting, once missing (or empty) and once a little too long.
   test.each([
-    ['APP_FIREBASE_API_KEY', 'A'.repeat(40), 'must be 39 characters'],
+    ['APP_FIREBASE_API_KEY', 'A'.repeat(40), 'must be 39 letters, digits'],
     ['APP_FIREBASE_APP_ID', '1:123456789012:android:0123456789abcdef0123456', 'must be of the form'],
     ['APP_FIREBASE_MESSAGING_SENDER_ID', '1234567890123', 'must be 12 decimal digits'],
     ['APP_FIREBASE_PROJECT_ID', 'a'.repeat(31), 'must be a Firebase project ID'],
@@ -71,7 +226,7 @@ describe('deployment settings', () => {
     ['APP_STORY_IMAGE_URLS', storyUrls(longUrl), '(URL 11) must be at most 2048 characters'],
   ])('%s: missing, empty or too long is refused', (variable, tooLong, problem) => {
     for (const missing of [undefined, '', '  ']) {
-      expect(() => parseAppConfig(withEnv({ [variable]: missing }))).toThrow(`${variable} is missing.`);
+      expect(() => parseAppConfig(withEnv({ [variable]: missing }))).toThrow(`- ${variable} is missing.`);
     }
     expect(() => parseAppConfig(withEnv({ [variable]: tooLong }))).toThrow(`${variable} ${problem}`);
   });
@@ -101,8 +256,8 @@ describe('deployment settings', () => {
   });
 
   test('a missing setting inside an object is still named, and so is a raw value of the wrong type', () => {
-    expect(() => parseAppConfig({})).toThrow('APP_FIREBASE_API_KEY is missing; APP_FIREBASE_APP_ID is missing');
-    expect(() => parseAppConfig(null)).toThrow('APP_STORY_IMAGE_URLS is missing.');
+    expect(() => parseAppConfig({})).toThrow('- APP_FIREBASE_API_KEY is missing.\n- APP_FIREBASE_APP_ID is missing.\n');
+    expect(() => parseAppConfig(null)).toThrow(/- APP_STORY_IMAGE_URLS is missing\.$/);
     const config = parseAppConfig(withEnv({})) as unknown as Record<string, unknown>;
     expect(() => parseAppConfig({ ...config, journalistDocId: 246810 })).toThrow('APP_JOURNALIST_DOC_ID is missing');
     expect(() => parseAppConfig({ ...config, storyImageUrls: 'https://a.example/x.jpg' })).toThrow(
@@ -110,18 +265,30 @@ describe('deployment settings', () => {
     );
   });
 
-  test('a refusal never shows the Doc ID or the API key', () => {
-    const apiKey = `${committed.APP_FIREBASE_API_KEY}x`;
-    let message = '';
+  const refusal = (changes: Record<string, string>) => {
     try {
-      parseAppConfig(withEnv({ APP_FIREBASE_API_KEY: apiKey, APP_AVATAR_IMAGE_URL: 'nope' }));
+      parseAppConfig(withEnv(changes));
     } catch (error) {
-      message = String(error);
+      return String(error);
     }
-    expect(message).toContain('APP_FIREBASE_API_KEY');
+    throw new Error('accepted');
+  };
+
+  test.each([
+    ['an API key one too long', { APP_FIREBASE_API_KEY: `${committed.APP_FIREBASE_API_KEY}x` }],
+    ['an API key with a dot', { APP_FIREBASE_API_KEY: `${committed.APP_FIREBASE_API_KEY!.slice(0, -1)}.` }],
+    ['a Doc ID with a letter', { APP_JOURNALIST_DOC_ID: `${DOC_ID.slice(0, 5)}a` }],
+    ['a Doc ID with a space', { APP_JOURNALIST_DOC_ID: `${DOC_ID.slice(0, 3)} ${DOC_ID.slice(3)}` }],
+    ['a Doc ID one too long', { APP_JOURNALIST_DOC_ID: `${DOC_ID}0` }],
+  ])('a refusal of %s shows neither the value nor the Doc ID', (_case, changes) => {
+    const message = refusal({ ...changes, APP_AVATAR_IMAGE_URL: 'nope' });
+    const [variable, value] = Object.entries(changes)[0]!;
+    expect(message).toContain(variable);
     expect(message).toContain('APP_AVATAR_IMAGE_URL');
-    expect(message).not.toContain(DOC_ID);
-    expect(message).not.toContain(apiKey);
+    expect(message).not.toContain(value);
+    // Not even most of it.
+    expect(message).not.toContain(value.slice(0, 4));
+    expect(message).not.toContain(DOC_ID.slice(0, 4));
   });
 });
 

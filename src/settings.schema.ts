@@ -26,10 +26,61 @@ const STORY_IMAGE_COUNT = 11;
 /** What is wrong with a value, as phrases that follow the variable's name; none when it is well formed. */
 type Check = (value: unknown) => string[];
 
-const matches =
-  (pattern: RegExp, form: string): Check =>
-  (value) =>
-    typeof value !== 'string' ? ['is missing'] : pattern.test(value) ? [] : [`must be ${form}`];
+/** How a character that is not allowed is named in a message: by itself, unless it cannot be seen. */
+function characterName(character: string): string {
+  if (character === ' ') return 'a space';
+  if (/\s/.test(character)) return 'white space';
+  if (/\p{C}/u.test(character)) return 'an invisible character';
+  return `'${character}'`;
+}
+
+type Text = {
+  /** The whole form, as the message gives it ("six decimal digits"). */
+  form: string;
+  pattern: RegExp;
+  length: readonly [min: number, max: number];
+  /** One allowed character. */
+  allowed: RegExp;
+  /** Its value is kept out of every message, even one character of it (the Doc ID): this phrase stands for a stray character. */
+  hidden?: string;
+  /** Other findings about the value's shape, as "found …" phrases. */
+  more?: (value: string) => string[];
+};
+
+// Every refusal of a text says what it must be and, where it can tell, what
+// it found instead: the length, the first character not allowed (named, unless
+// the setting is hidden), a part out of place. Never the value itself.
+const text =
+  ({ form, pattern, length: [min, max], allowed, hidden, more }: Text): Check =>
+  (value) => {
+    if (typeof value !== 'string') return ['is missing'];
+    if (pattern.test(value)) return [];
+    const found: string[] = [];
+    const characters = [...value];
+    if (characters.length < min || characters.length > max) found.push(`${characters.length} characters`);
+    const stray = characters.find((character) => !allowed.test(character));
+    if (stray !== undefined) found.push(hidden ?? characterName(stray));
+    if (found.length === 0) found.push(...(more?.(value) ?? []));
+    return [found.length > 0 ? `must be ${form}: found ${found.join(' and ')}` : `must be ${form}`];
+  };
+
+const appId = (value: string): string[] => {
+  const [one, project, platform, app, ...rest] = value.split(':');
+  if (app === undefined || rest.length > 0) return [`${value.split(':').length - 1} ':' instead of 3`];
+  const found: string[] = [];
+  if (one !== '1') found.push('a first part other than 1');
+  if (!/^\d{12}$/.test(project ?? '')) found.push('a project number that is not 12 digits');
+  if (platform !== 'android') found.push("no ':android:'");
+  if (!/^[0-9a-f]{22}$/.test(app)) found.push('a last part that is not 22 hex digits');
+  return found;
+};
+
+const bucket = (value: string): string[] => {
+  const long = value.split('.').find((part) => part.length > 63);
+  if (long !== undefined) return [`a part of ${long.length} characters between dots (at most 63)`];
+  if (!/\.[a-z]{2,}$/.test(value)) return ['no domain at its end, such as .appspot.com'];
+  return [];
+};
 
 // Longer than this, a URL is refused by some of the servers and caches on its
 // way; no picture address comes near it.
@@ -37,21 +88,37 @@ const MAX_URL_LENGTH = 2048;
 
 const https: Check = (value) => {
   if (typeof value !== 'string') return ['is missing'];
-  if (value.length > MAX_URL_LENGTH) return [`must be at most ${MAX_URL_LENGTH} characters`];
+  if (value.length > MAX_URL_LENGTH) return [`must be at most ${MAX_URL_LENGTH} characters: found ${value.length}`];
+  let url: URL;
   try {
-    const url = new URL(value);
-    if (url.protocol === 'https:' && url.hostname.length > 0) return [];
+    url = new URL(value);
   } catch {
-    // not a URL at all
+    return ['must be an https:// URL: found text that is not a URL'];
   }
-  return ['must be an https:// URL'];
+  // A scheme is letters, digits and + - . only: naming it shows nothing else of the value.
+  if (url.protocol !== 'https:') return [`must be an https:// URL: found the scheme ${url.protocol}`];
+  if (url.hostname.length === 0) return ['must be an https:// URL: found no host name'];
+  return [];
 };
+
+/** A list setting's text that cannot be read as a list, with what was found. */
+class Unreadable {
+  constructor(readonly found: string) {}
+}
 
 const httpsList =
   (count: number): Check =>
   (value) => {
+    if (value instanceof Unreadable) return [`must be a JSON array of URLs: found ${value.found}`];
     if (!Array.isArray(value)) return ['is missing'];
-    if (value.length !== count) return [`must list exactly ${count} URLs`];
+    if (value.length !== count) {
+      const found = `${value.length} URL${value.length === 1 ? '' : 's'}`;
+      // URLs that hold commas, separated by commas, read as one URL with a scheme inside.
+      const hint = value.some((url) => typeof url === 'string' && /,[a-z][a-z0-9+.-]*:\/\//i.test(url))
+        ? ' (a URL that holds a comma is kept whole: separate the URLs by spaces or new lines, or give a JSON array)'
+        : '';
+      return [`must list exactly ${count} URLs: found ${found}${hint}`];
+    }
     return value.flatMap((url, i) => https(url).map((problem) => `(URL ${i + 1}) ${problem}`));
   };
 
@@ -63,16 +130,18 @@ type Setting = {
   about: string;
   /** The expected form, in words, for .env.example. */
   form: string;
-  /** Its messages describe the form only: a value (the Doc ID above all) never appears in one. */
+  /** Its messages describe the form and what was found: a value (the Doc ID above all) never appears in one. */
   check: Check;
   /** A well-formed value, made up. */
   example: string;
-  /** The variable holds a list, separated by commas or white space. */
+  /** The variable holds a list of URLs (see `urlList`). */
   list?: true;
 };
 
 const FIREBASE = 'Firebase options of the Android app (Firebase console > Project settings).';
 const STORY_URLS = Array.from({ length: STORY_IMAGE_COUNT }, (_, i) => `https://example.com/story-${i + 1}.jpg`);
+
+const LETTER_DIGIT = /[A-Za-z0-9]/;
 
 export const SETTINGS: readonly Setting[] = [
   {
@@ -80,7 +149,12 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_FIREBASE_API_KEY',
     about: FIREBASE,
     form: '39 characters',
-    check: matches(/^[A-Za-z0-9_-]{39}$/, '39 characters'),
+    check: text({
+      form: "39 letters, digits, '-' or '_'",
+      pattern: /^[A-Za-z0-9_-]{39}$/,
+      length: [39, 39],
+      allowed: /[A-Za-z0-9_-]/,
+    }),
     example: 'AIzaSyExample-Example-Example-Example00',
   },
   {
@@ -88,10 +162,18 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_FIREBASE_APP_ID',
     about: FIREBASE,
     form: '1:<project number>:android:<22 hex digits>',
-    check: matches(
-      /^1:\d{12}:android:[0-9a-f]{22}$/,
-      'of the form 1:<12-digit project number>:android:<22 hex digits>',
-    ),
+    check: (value) => {
+      const form = 'of the form 1:<12-digit project number>:android:<22 hex digits>';
+      const other = typeof value === 'string' ? /^1:\d{12}:(ios|web):/.exec(value)?.[1] : undefined;
+      if (other !== undefined) return [`must be ${form}: found the ID of the ${other} app`];
+      return text({
+        form,
+        pattern: /^1:\d{12}:android:[0-9a-f]{22}$/,
+        length: [45, 45],
+        allowed: /[a-z0-9:]/,
+        more: appId,
+      })(value);
+    },
     example: '1:123456789012:android:0123456789abcdef012345',
   },
   {
@@ -99,7 +181,7 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_FIREBASE_MESSAGING_SENDER_ID',
     about: FIREBASE,
     form: 'the project number, 12 digits',
-    check: matches(/^\d{12}$/, '12 decimal digits'),
+    check: text({ form: '12 decimal digits', pattern: /^\d{12}$/, length: [12, 12], allowed: /\d/ }),
     example: '123456789012',
   },
   {
@@ -107,7 +189,13 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_FIREBASE_PROJECT_ID',
     about: FIREBASE,
     form: 'the project ID',
-    check: matches(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/, 'a Firebase project ID'),
+    check: text({
+      form: "a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit)",
+      pattern: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+      length: [6, 30],
+      allowed: /[a-z0-9-]/,
+      more: (value) => [/^[a-z]/.test(value) ? "'-' at its end" : 'a first character that is not a letter'],
+    }),
     example: 'my-project',
   },
   {
@@ -116,10 +204,14 @@ export const SETTINGS: readonly Setting[] = [
     about: FIREBASE,
     form: "the bucket's host name",
     // A bucket name is at most 222 characters, in dot-separated parts of at most 63.
-    check: matches(
-      /^(?=.{3,222}$)(?!.*[^.]{64})[a-z0-9][a-z0-9.-]*\.[a-z]{2,}$/,
-      'a host name such as <project>.appspot.com',
-    ),
+    check: text({
+      form: 'a host name such as <project>.appspot.com',
+      pattern: /^(?=.{3,222}$)(?!.*[^.]{64})[a-z0-9][a-z0-9.-]*\.[a-z]{2,}$/,
+      length: [3, 222],
+      allowed: /[a-z0-9.-]/,
+      more: (value) =>
+        LETTER_DIGIT.test(value[0] ?? '') ? bucket(value) : ['a first character that is not a letter or digit'],
+    }),
     example: 'my-project.appspot.com',
   },
   {
@@ -127,7 +219,13 @@ export const SETTINGS: readonly Setting[] = [
     variable: 'APP_JOURNALIST_DOC_ID',
     about: 'The document ID a journalist registers with.',
     form: 'six decimal digits',
-    check: matches(/^\d{6}$/, 'six decimal digits'),
+    check: text({
+      form: 'six decimal digits',
+      pattern: /^\d{6}$/,
+      length: [6, 6],
+      allowed: /\d/,
+      hidden: 'a character that is not a digit',
+    }),
     example: '123456',
   },
   {
@@ -142,9 +240,9 @@ export const SETTINGS: readonly Setting[] = [
     path: ['storyImageUrls'],
     variable: 'APP_STORY_IMAGE_URLS',
     about: 'The story pictures, numbered 1 to 11.',
-    form: `exactly ${STORY_IMAGE_COUNT} HTTPS URLs, separated by commas or white space`,
+    form: `exactly ${STORY_IMAGE_COUNT} HTTPS URLs, separated by spaces or new lines (inside double quotes), or a JSON array; a URL may hold commas`,
     check: httpsList(STORY_IMAGE_COUNT),
-    example: STORY_URLS.join(','),
+    example: STORY_URLS.join(' '),
     list: true,
   },
 ];
@@ -172,12 +270,13 @@ function put(target: Raw, path: Setting['path'], value: unknown) {
   else target[first] = { ...(isObject(target[first]) ? target[first] : {}), [second]: value };
 }
 
-/** Checks raw settings; throws one SettingsError naming every bad setting. */
+/** Checks raw settings; throws one SettingsError naming every bad setting, one a line. */
 export function parseAppConfig(raw: unknown): AppConfigShape {
   const problems = SETTINGS.flatMap(({ path, variable, check }) =>
     check(get(raw, path)).map((problem) => `${variable} ${problem}`),
   );
-  if (problems.length > 0) throw new SettingsError(`Invalid deployment settings: ${problems.join('; ')}.`);
+  if (problems.length > 0)
+    throw new SettingsError(`Invalid deployment settings:\n${problems.map((problem) => `- ${problem}.`).join('\n')}`);
   // A copy of the checked settings and nothing else.
   const config: Raw = {};
   for (const { path } of SETTINGS) {
@@ -187,12 +286,43 @@ export function parseAppConfig(raw: unknown): AppConfigShape {
   return config as AppConfigShape;
 }
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * The URLs of a list setting. A JSON array is read as it is. Otherwise white
+ * space separates the URLs (no URL holds any), and a comma separates them only
+ * where it cannot be part of one: at either end of a URL, or where every part
+ * between commas starts with a scheme (the older comma-separated form). So
+ * `https://img.example/w_300,h_200/a.jpg` stays one URL.
+ */
+function urlList(text: string): unknown {
+  if (text.startsWith('[')) {
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return new Unreadable('text that is not JSON');
+    }
+    if (!Array.isArray(list)) return new Unreadable('JSON that is not an array');
+    if (!list.every((url) => typeof url === 'string')) return new Unreadable('an array of something other than text');
+    return list;
+  }
+  return text
+    .split(/\s+/)
+    .map((token) => token.replace(/^,+|,+$/g, ''))
+    .filter(Boolean)
+    .flatMap((token) => {
+      const parts = token.split(',');
+      return parts.every((part) => SCHEME.test(part)) ? parts : [token];
+    });
+}
+
 /** Builds the raw settings object from environment variables. */
 export function settingsFromEnv(env: Record<string, string | undefined>): unknown {
   const raw: Raw = {};
   for (const { path, variable, list } of SETTINGS) {
     const text = env[variable]?.trim() || undefined;
-    put(raw, path, list ? text?.split(/[\s,]+/).filter(Boolean) : text);
+    put(raw, path, list && text !== undefined ? urlList(text) : text);
   }
   return raw;
 }
@@ -200,10 +330,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>): unknow
 /** The text of .env.example: every setting with what it is, its form and an example. */
 export function envExample(): string {
   const lines = [
-    '# Deployment settings. Copy to .env.local (not committed) or set them in the',
-    '# build environment; they are read when the app is built and checked again at',
-    '# start-up. A malformed value stops the build with a message naming the',
-    '# variable (never its value).',
+    '# Deployment settings. A production build (`npx expo export`) must be given',
+    '# every one: in its environment, or in .env.production.local (not committed).',
+    '# Development builds and the tests take theirs from .env.development. They are',
+    '# read when the app is built and checked again at start-up; a malformed or',
+    '# missing value stops the build with a message naming the variable (never its',
+    '# value). See docs/deploy.md.',
     '#',
     '# Written from src/settings.schema.ts by `npm run env-example`: edit the table there.',
   ];
@@ -211,7 +343,7 @@ export function envExample(): string {
   for (const setting of SETTINGS) {
     if (setting.about !== about) lines.push('', `# ${setting.about}`);
     about = setting.about;
-    const example = setting.list ? `${setting.example.split(',').slice(0, 2).join(',')},…` : setting.example;
+    const example = setting.list ? `"${setting.example.split(' ').slice(0, 2).join(' ')} …"` : setting.example;
     lines.push(`# ${setting.variable}: ${setting.form}, e.g. ${example}`, `${setting.variable}=`);
   }
   return `${lines.join('\n')}\n`;
