@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { TabPanelContext, type TabPanel } from './tabPanel';
+import { TabPanelContext, type TabPanel } from '../navigation/tabPanel';
 
 type PageStackProps = {
   /**

@@ -9,7 +9,7 @@ import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { useReduceMotion } from '../kit/useReduceMotion';
 import { TAB_SWITCH_MS } from '../timing';
-import { tabPanel } from './tabPanel';
+import { tabPanel } from '../navigation/tabPanel';
 
 export type TabItem = {
   label: string;

@@ -2,7 +2,7 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PAGE_MARGIN, ScrollPage } from '../kit/Page';
-import { useTabPanelProps } from '../shell/tabPanel';
+import { useTabPanelProps } from '../navigation/tabPanel';
 import type { StoryItem } from './stories';
 
 type StoryPageProps = {

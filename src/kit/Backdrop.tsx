@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../kit/colours';
-import { images } from '../kit/images';
+import { colours } from './colours';
+import { images } from './images';
 
 /** The background photo under the white veil, over the whole page. */
 export function Backdrop() {

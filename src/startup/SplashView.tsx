@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../kit/colours';
 import { LOGO_ASPECT, Logo } from '../kit/Logo';
-import { Backdrop } from './Backdrop';
+import { Backdrop } from '../kit/Backdrop';
 
 /**
  * What the splash shows: the photo under its veil and the mark, centred.
