@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from './config';
-import { session } from './session';
+import { currentUsername } from './session';
 import { setupApp, wait } from './test/test-utils';
 import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from './timing';
 
@@ -59,7 +59,7 @@ describe('a screen reader on a phone', () => {
 
     await user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
-    const name = session.currentUsername;
+    const name = currentUsername.get();
     expect(announced().at(-1)).toBe(`Your username is: ${name}`);
 
     await wait(DOUBLE_TAP_MS);

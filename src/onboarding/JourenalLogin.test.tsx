@@ -138,7 +138,7 @@ describe('the keys view', () => {
     expect(setName).toHaveBeenCalledTimes(1);
     const name = setName.mock.calls[0]![0];
     expect(pool).toContain(name);
-    expect(sessionModule.session.currentUsername).toBe(name);
+    expect(sessionModule.currentUsername.get()).toBe(name);
     expect(screen.getByText(` ${name}`, asIs)).toHaveStyle({ color: argb(ARGB.orange) });
 
     expect(screen.getByText('Passkey')).toBeOnTheScreen();
@@ -242,7 +242,7 @@ describe('one action per view: the button under the form and the keys', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await settle();
-    expectKeysView(routeNames, sessionModule.session.currentUsername);
+    expectKeysView(routeNames, sessionModule.currentUsername.get());
   });
 });
 

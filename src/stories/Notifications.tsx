@@ -6,7 +6,7 @@ import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
 import { radius, spacing } from '../kit/tokens';
 import { text1 } from '../kit/text';
-import { session } from '../session';
+import { useCurrentUsername } from '../session';
 import { S3, S5, tileProps, type StoryItem } from './stories';
 import { StoryPage } from './StoryPage';
 import { CardTile, TILE_WIDTH } from './tiles';
@@ -36,13 +36,14 @@ const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={
 
 /** The profile: the journalist's picture and name, counters and two stories. */
 export function Notifications() {
+  const username = useCurrentUsername();
   return (
     <StoryPage contentStyle={styles.column}>
       <View style={styles.header}>
         <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
         {/* The journalist's name is the page's title. */}
         <View style={styles.name} {...heading}>
-          {text1(session.currentUsername)}
+          {text1(username)}
         </View>
       </View>
       <View style={styles.counters} {...countersItem}>
