@@ -155,17 +155,27 @@ describe('the keys view', () => {
     for (const secret of [docId, passkey!, securekey!]) expect(logged).not.toContain(secret);
   });
 
-  test('the keys change whenever the view is rebuilt', async () => {
+  test('the keys stay while their view is on the screen, and a new registration draws new ones', async () => {
     const { user, navigation } = await openRegistration();
-    await user.type(field(), AppConfig.journalistDocId);
-    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
-    const before = keys();
+    const register = async () => {
+      await user.type(field(), AppConfig.journalistDocId);
+      await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+      return keys();
+    };
+    const first = await register();
 
+    // Drawn again, the view still shows the keys being read.
     act(() => navigation.dispatch(CommonActions.setParams({})));
-    const after = keys();
-    expect(after).toHaveLength(2);
-    expect(after).not.toContain(before[0]);
-    expect(after).not.toContain(before[1]);
+    expect(keys()).toEqual(first);
+
+    act(() => navigation.goBack());
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Journalist Login' }));
+    await settle();
+    const second = await register();
+    expect(second).toHaveLength(2);
+    expect(second).not.toContain(first[0]);
+    expect(second).not.toContain(first[1]);
   });
 
   test('"Get Started" clears the stack and opens the main shell once', async () => {

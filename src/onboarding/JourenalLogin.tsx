@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { setCurrentUsername } from '../session';
 import { DOUBLE_TAP_MS } from '../timing';
-import { KeyBox } from './KeyBox';
+import { DisplayKeys } from './DisplayKeys';
 import { checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
 type Props = StackScreenProps<RootStackParamList, 'Jourenal_login'>;
@@ -100,11 +99,7 @@ export function JourenalLogin({ navigation }: Props) {
             )}
           </View>
           {keysGenerated ? (
-            // Fresh keys on every render: they are shown, never kept.
-            <View style={styles.stretch}>
-              <KeyBox caption="Passkey" value={randomUUID()} />
-              <KeyBox caption="Securekey" value={randomUUID()} />
-            </View>
+            <DisplayKeys />
           ) : (
             <OutlinedField
               label="Doc ID"
@@ -137,5 +132,4 @@ const styles = StyleSheet.create({
   // No wider than the column, so that a heading too long for a narrow
   // screen ends in an ellipsis rather than running off both sides.
   fit: { maxWidth: '100%' },
-  stretch: { alignSelf: 'stretch' },
 });
