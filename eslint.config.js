@@ -55,6 +55,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The app asks which platform it runs on in one place (src/kit/platform.ts);
+  // a whole module that differs is a `name.web.ts(x)` file instead.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/kit/platform.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: 'Use the kit\'s platform helper: isWeb(), web(…), native(…) in src/kit/platform.ts.',
+        })),
+      ],
+    },
+  },
   // Playwright's fixtures hand their value on through a callback named `use`, which is no React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -1,9 +1,10 @@
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../kit/colours';
+import { isWeb } from '../kit/platform';
 import { radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { TAB_SWITCH_MS } from '../timing';
@@ -153,7 +154,7 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
         onLayout={onRowLayout}
         // The arrow keys, Home and End: a browser's.
         // Stryker disable next-line ConditionalExpression: equivalent on a phone: no key events reach a view there, so a handler attached anyway is never called
-        {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+        {...(isWeb() ? { onKeyDown } : null)}
       >
         {items.map((item, index) => (
           <Tab

@@ -1,10 +1,11 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Icon, type IconName } from '../kit/Icon';
 import { Ink } from '../kit/Ink';
+import { web } from '../kit/platform';
 import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { useReduceMotion } from '../kit/useReduceMotion';
@@ -84,8 +85,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
 
   // The tab names the page it shows; a browser also learns which page that is.
   const panel = tabPanel(item.label);
-  // Stryker disable next-line StringLiteral,ObjectLiteral: web only: ARIA's tab-to-panel link; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-  const controls = Platform.OS === 'web' ? { 'aria-controls': panel.id } : null;
+  const controls = web({ 'aria-controls': panel.id });
 
   const labelSize = useMemo(
     () =>
@@ -105,8 +105,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
       aria-selected={active}
       accessibilityLabel={item.label}
       {...controls}
-      // Stryker disable next-line StringLiteral,UnaryOperator: web only: a browser's Tab order; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-      tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
+      tabIndex={web(active ? 0 : -1)}
       onPress={() => onPress(index)}
       contentStyle={[styles.pill, { paddingHorizontal: padding }]}
     >

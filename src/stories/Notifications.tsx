@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppConfig } from '../config';
 import { heading } from '../kit/heading';
+import { native, web } from '../kit/platform';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
 import { radius, spacing } from '../kit/tokens';
@@ -23,14 +24,11 @@ const counters = [
 // The counters are read as one item, on a phone and in a browser alike: a
 // browser reads the card's label in place of its six texts.
 const countersSpoken = counters.map(([label, value]) => `${label} ${value}`).join(', ');
-const countersItem: ViewProps =
-  // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-  Platform.OS === 'web'
-    ? // Stryker disable next-line StringLiteral,ObjectLiteral: web only: a browser's group and its label; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-      { role: 'group', 'aria-label': countersSpoken }
-    : { accessible: true, accessibilityLabel: countersSpoken };
-// Stryker disable next-line StringLiteral,ObjectLiteral,BooleanLiteral: web only: hidden from a browser's reader; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-const drawnOnly = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+const countersItem: ViewProps = {
+  ...web({ role: 'group', 'aria-label': countersSpoken } as const),
+  ...native({ accessible: true, accessibilityLabel: countersSpoken }),
+};
+const drawnOnly = web({ 'aria-hidden': true });
 
 const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={colours.brandColour} />;
 
