@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { fontLoad, useFontLoad } from './fonts';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import glyphs from './iconGlyphs.json';
 
 /**
@@ -27,7 +28,7 @@ export function Icon(props: ComponentProps<typeof IconSet>) {
   const state = useFontLoad(iconFont);
   const { size = 12, accessible, accessibilityLabel, accessibilityRole } = props;
   if (state === 'loaded') {
-    const glyph = <IconSet {...props} accessible={false} accessibilityLabel={undefined} aria-hidden />;
+    const glyph = <IconSet {...props} accessible={false} accessibilityLabel={undefined} {...hiddenFromReaders} />;
     if (!accessibilityLabel) return glyph;
     return (
       <View accessible={accessible} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityRole}>

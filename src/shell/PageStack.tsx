@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenFromReadersWhen } from '../kit/hiddenFromReaders';
 import { native, web } from '../kit/platform';
 import { TabPanelContext, type TabPanel } from '../navigation/tabPanel';
 
@@ -43,9 +44,7 @@ const Slot = memo(function Slot({ visible, panel, children }: SlotProps) {
     <View
       style={[styles.slot, hidden && web(styles.none)]}
       pointerEvents={visible ? 'auto' : 'none'}
-      aria-hidden={hidden}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...hiddenFromReadersWhen(hidden)}
     >
       {/* Off-screen rather than display 'none' on phones: the native views
           (and a scroll view's offset) stay exactly as they were. */}

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../kit/colours';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
 import { isWeb } from '../kit/platform';
 import { radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
@@ -169,13 +170,7 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
           />
         ))}
       </View>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.measure} pointerEvents="none" {...hiddenFromReaders}>
         {items.map((item, index) => (
           <KitText key={item.label} style={tabLabel} onLayout={measured(index)}>
             {item.label}

@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppConfig } from '../config';
 import { heading } from '../kit/heading';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
 import { native, web } from '../kit/platform';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
@@ -28,7 +29,7 @@ const countersItem: ViewProps = {
   ...web({ role: 'group', 'aria-label': countersSpoken } as const),
   ...native({ accessible: true, accessibilityLabel: countersSpoken }),
 };
-const drawnOnly = web({ 'aria-hidden': true });
+const drawnOnly = web(hiddenFromReaders);
 
 const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={colours.brandColour} />;
 

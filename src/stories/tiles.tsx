@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
 import { native, web } from '../kit/platform';
 import { RemoteImage } from '../kit/RemoteImage';
 import { radius, spacing } from '../kit/tokens';
@@ -40,7 +41,7 @@ const spoken = (title: string, subtitle: string) => `${title.trim()}, ${subtitle
 // A browser reads a tile's content as it stands, once: the tile carries no
 // label of its own, and the headline drawn again under the picture is
 // skipped.
-const drawnOnly = web({ 'aria-hidden': true });
+const drawnOnly = web(hiddenFromReaders);
 
 /** The title over the subtitle, below a little space of their own. */
 function Headline({ title, subtitle, style }: Omit<TileProps, 'imageUrl'> & { style?: StyleProp<ViewStyle> }) {
