@@ -33,7 +33,7 @@ export function Ink({
     <View style={[{ borderRadius: cornerRadius, overflow: 'hidden' }, style]}>
       <Pressable
         ref={ref}
-        accessibilityRole="button"
+        role="button"
         android_ripple={{ color: rippleColour, foreground: true }}
         {...props}
         // The keyboard's focus ring (drawn inside, since the clip would cut

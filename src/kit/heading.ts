@@ -9,7 +9,7 @@ import { web } from './platform';
  */
 export const heading: ViewProps = {
   accessible: true,
-  accessibilityRole: 'header',
+  role: 'heading',
   // The heading level is ARIA's.
   ...web({ 'aria-level': 1 } as ViewProps),
 };

@@ -151,7 +151,7 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
     >
       <View
         style={styles.row}
-        accessibilityRole="tablist"
+        role="tablist"
         onLayout={onRowLayout}
         // The arrow keys, Home and End: a browser's.
         // Stryker disable next-line ConditionalExpression: equivalent on a phone: no key events reach a view there, so a handler attached anyway is never called

@@ -101,7 +101,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
       radius={radius.pill}
       // A brand ripple, drawn under the fill, so that the ripple never hides the icon.
       android_ripple={{ color: colours.brandColour, foreground: false }}
-      accessibilityRole="tab"
+      role="tab"
       aria-selected={active}
       accessibilityLabel={item.label}
       {...controls}

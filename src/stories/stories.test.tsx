@@ -91,7 +91,7 @@ describe('pages', () => {
     setCurrentUsername('CalmHeron');
     render(<Notifications />);
     act(() => setCurrentUsername('BraveOtter'));
-    expect(screen.getByRole('header', { name: 'BraveOtter' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'BraveOtter' })).toBeOnTheScreen();
     expect(screen.queryByText('CalmHeron', exact)).toBeNull();
   });
 
