@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Every text goes through the kit, so that it is set in Poppins.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use the kit: text0…text3, textve1 or KitText.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   // The benchmark's scripts are TypeScript ES modules (.mts): linted as the app's TypeScript is.
@@ -28,9 +35,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use the kit: text0…text3, textve1 or KitText.' },
-          ],
+          paths: [rawText],
         },
       ],
     },
@@ -52,6 +57,36 @@ module.exports = defineConfig([
           selector: 'JSXAttribute[name.name="radius"] > JSXExpressionContainer > Literal',
           message: 'Take the radius from the kit: radius in src/kit/tokens.ts.',
         },
+      ],
+    },
+  },
+  // The kit imports nothing of the app (the arrows point down).
+  {
+    files: ['src/kit/**/*.{ts,tsx}'],
+    ignores: ['src/kit/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [rawText],
+          patterns: [{ group: ['../*', '!../../assets/*'], message: 'The kit imports nothing of the app.' }],
+        },
+      ],
+    },
+  },
+  // The app asks which platform it runs on in one place (src/kit/platform.ts);
+  // a whole module that differs is a `name.web.ts(x)` file instead.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/kit/platform.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: "Use the kit's platform helper: isWeb(), web(…), native(…) in src/kit/platform.ts.",
+        })),
       ],
     },
   },

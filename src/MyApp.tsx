@@ -28,7 +28,7 @@ export function MyApp() {
           ref={navigation}
           theme={navigationTheme}
           onStateChange={onStateChange}
-          // Stryker disable next-line ArrowFunction: web only: the document title is a browser's, which the browser tests check
+          // The browser tab's title.
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <RootStack />

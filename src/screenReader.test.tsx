@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from './config';
-import { session } from './session';
+import { currentUsername } from './session';
 import { setupApp, wait } from './test/test-utils';
 import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from './timing';
 
@@ -59,7 +59,7 @@ describe('a screen reader on a phone', () => {
 
     await user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
-    const name = session.currentUsername;
+    const name = currentUsername.get();
     expect(announced().at(-1)).toBe(`Your username is: ${name}`);
 
     await wait(DOUBLE_TAP_MS);
@@ -108,20 +108,20 @@ describe('a screen reader on a phone', () => {
   ] as const)('meets one heading on %s', async (_, open, name) => {
     await open();
     await settle();
-    const headings = screen.getAllByRole('header');
+    const headings = screen.getAllByRole('heading');
     expect(headings).toHaveLength(1);
-    expect(screen.getByRole('header', { name })).toBe(headings[0]);
+    expect(screen.getByRole('heading', { name })).toBe(headings[0]);
   });
 
   test('meets no heading where a screen has no title: the feeds and the composer', async () => {
     const { user } = await toShell();
-    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
     await user.press(screen.getByRole('tab', { name: 'Trending' }));
     await wait(TAB_SWITCH_MS);
-    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Add post' }));
     await settle();
-    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
   });
 
   test('hears "User Login" as unavailable, and "Journalist Login" as not', async () => {

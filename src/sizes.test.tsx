@@ -56,7 +56,7 @@ test.each<[string, keyof typeof screens, () => ReactTestInstance | ReactTestInst
   [
     'tab bar: a box 80 tall, top corners of 20, padded 20 × 10',
     'const_screen',
-    () => around(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })),
+    () => around(screen.UNSAFE_getByProps({ role: 'tablist' })),
     { minHeight: 80, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingTop: 10 },
   ],
   [

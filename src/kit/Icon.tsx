@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { fontLoad, useFontLoad } from './fonts';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import glyphs from './iconGlyphs.json';
 
 /**
@@ -25,12 +26,12 @@ const iconFont = fontLoad(IconSet.font);
  */
 export function Icon(props: ComponentProps<typeof IconSet>) {
   const state = useFontLoad(iconFont);
-  const { size = 12, accessible, accessibilityLabel, accessibilityRole } = props;
+  const { size = 12, accessible, accessibilityLabel, role } = props;
   if (state === 'loaded') {
-    const glyph = <IconSet {...props} accessible={false} accessibilityLabel={undefined} aria-hidden />;
+    const glyph = <IconSet {...props} accessible={false} accessibilityLabel={undefined} {...hiddenFromReaders} />;
     if (!accessibilityLabel) return glyph;
     return (
-      <View accessible={accessible} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityRole}>
+      <View accessible={accessible} accessibilityLabel={accessibilityLabel} role={role}>
         {glyph}
       </View>
     );
@@ -40,7 +41,7 @@ export function Icon(props: ComponentProps<typeof IconSet>) {
       style={{ width: size, height: size }}
       accessible={accessible}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole}
+      role={role}
     />
   );
 }

@@ -9,7 +9,7 @@ const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
 test('icons are blank boxes until their font has loaded, then draw their glyphs; the font loads once', async () => {
   render(
     <>
-      <Icon name="search" size={25} color="red" accessible accessibilityLabel="Search" accessibilityRole="image" />
+      <Icon name="search" size={25} color="red" accessible accessibilityLabel="Search" role="img" />
       <Icon name="home" />
     </>,
   );

@@ -13,7 +13,7 @@ test('without its font an icon is a blank box of its size, still named, and noth
   process.on('unhandledRejection', unhandled);
   render(
     <>
-      <Icon name="search" size={25} accessible accessibilityLabel="Search" accessibilityRole="image" />
+      <Icon name="search" size={25} accessible accessibilityLabel="Search" role="img" />
       <Icon name="home" size={24} />
     </>,
   );

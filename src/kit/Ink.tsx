@@ -1,15 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { inkColours } from './colours';
+import { isAndroid, web } from './platform';
 import { radius } from './tokens';
 
 type InkProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -40,17 +33,17 @@ export function Ink({
     <View style={[{ borderRadius: cornerRadius, overflow: 'hidden' }, style]}>
       <Pressable
         ref={ref}
-        accessibilityRole="button"
+        role="button"
         android_ripple={{ color: rippleColour, foreground: true }}
         {...props}
         // The keyboard's focus ring (drawn inside, since the clip would cut
         // one drawn outside) follows the same corners.
         style={({ pressed }) => [
           styles.fill,
-          // Stryker disable next-line StringLiteral,ObjectLiteral: web only: the focus ring's corners in a browser (the clip draws them on a phone); on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-          Platform.OS === 'web' && { borderRadius: cornerRadius },
+          // In a browser only: on a phone the clip draws the corners.
+          web({ borderRadius: cornerRadius }),
           contentStyle,
-          pressed && Platform.OS !== 'android' && styles.pressed,
+          pressed && !isAndroid() && styles.pressed,
         ]}
       >
         {children}

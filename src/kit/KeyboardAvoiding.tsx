@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, type KeyboardAvoidingViewProps } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, type KeyboardAvoidingViewProps } from 'react-native';
 
 import { colours } from './colours';
 
@@ -7,11 +7,9 @@ import { colours } from './colours';
 // longer shrinks for the soft keyboard (adjustResize leaves it whole): the
 // page steps out of the keyboard's way itself, padding its bottom by the
 // part of it the keyboard covers, on Android as on iOS. Where the window does
-// shrink, nothing is covered and nothing is added.
-const keyboardBehaviour: KeyboardAvoidingViewProps['behavior'] = Platform.select({
-  android: 'padding',
-  ios: 'padding',
-});
+// shrink, nothing is covered and nothing is added. (A browser has its own
+// file, KeyboardAvoiding.web.tsx.)
+const keyboardBehaviour: KeyboardAvoidingViewProps['behavior'] = 'padding';
 
 /** The white page, padded at its bottom by the part of it the soft keyboard covers. */
 export function KeyboardAvoiding({ children }: { children: ReactNode }) {

@@ -1,8 +1,9 @@
 import { useEffect, useId } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { AccessibilityInfo, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colours } from './colours';
 import { poppins } from './fonts';
+import { isIOS, native, web } from './platform';
 import { fontSize, radius, spacing } from './tokens';
 import { KitText } from './text';
 
@@ -20,16 +21,6 @@ type OutlinedFieldProps = Omit<
 };
 
 /**
- * In a browser the message describes the field, so that it is read with the
- * field's name; and Enter keeps the focus in the field, where the user is
- * (the form's own answer moves it on if it must).
- */
-const webField = (describedBy: string | null) => ({
-  'aria-describedby': describedBy ?? undefined,
-  blurOnSubmit: false,
-});
-
-/**
  * Material's outlined text field: a hint, a 1-pixel outline that takes the
  * error colour while the field has a message, and the message under it,
  * announced as it appears.
@@ -38,7 +29,7 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
   const messageId = useId();
   useEffect(() => {
     // Android and the web announce the live region; iOS needs telling.
-    if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
+    if (message && isIOS()) AccessibilityInfo.announceForAccessibility(message.text);
   }, [message]);
 
   return (
@@ -48,8 +39,12 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
         placeholderTextColor={colours.black12}
         accessibilityLabel={label}
         aria-invalid={message !== null}
-        // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-        {...(Platform.OS === 'web' ? webField(message && messageId) : { accessibilityHint: message?.text })}
+        // In a browser the message describes the field, so that it is read
+        // with the field's name; and Enter keeps the focus in the field,
+        // where the user is (the form's own answer moves it on if it must).
+        // A phone reads the message as the field's hint.
+        {...web({ 'aria-describedby': (message && messageId) ?? undefined, blurOnSubmit: false })}
+        {...native({ accessibilityHint: message?.text })}
         style={[styles.input, message ? styles.inputError : null]}
       />
       {message ? (

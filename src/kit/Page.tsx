@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from './colours';
 import { Column } from './Column';
 import { ColumnInsets } from './ColumnInsets';
 import { KeyboardAvoiding } from './KeyboardAvoiding';
+import { isWeb } from './platform';
 import { spacing } from './tokens';
 
 /** The margin between a screen's content and the edges of its safe area. */
@@ -89,8 +82,7 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
   const page = (
     <ScrollView
       {...props}
-      // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-      style={Platform.OS === 'web' ? styles.page : styles.fill}
+      style={isWeb() ? styles.page : styles.fill}
       contentContainerStyle={[styles.grow, { paddingTop: top, paddingBottom: bottom }]}
     >
       <Column>
@@ -102,8 +94,7 @@ export function ScrollPage({ children, inset = false, contentStyle, ...props }: 
       </Column>
     </ScrollView>
   );
-  // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-  if (Platform.OS === 'web') return page;
+  if (isWeb()) return page;
   // The page keeps clear of the soft keyboard (KeyboardAvoiding.tsx).
   return <KeyboardAvoiding>{page}</KeyboardAvoiding>;
 }

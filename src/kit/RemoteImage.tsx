@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours } from './colours';
+import { hiddenFromReaders } from './hiddenFromReaders';
 
 type RemoteImageProps = {
   uri: string;
@@ -16,7 +17,7 @@ type RemoteImageProps = {
  */
 export function RemoteImage({ uri, style }: RemoteImageProps) {
   return (
-    <View style={[styles.box, style]} importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View style={[styles.box, style]} {...hiddenFromReaders}>
       <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" transition={150} accessible={false} />
     </View>
   );

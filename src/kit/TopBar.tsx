@@ -18,14 +18,7 @@ export function TopBar() {
       <Logo style={styles.logo} />
       <View style={styles.actions}>
         {/* Search is not interactive yet: a picture, not a button. */}
-        <Icon
-          name="search"
-          size={25}
-          color={colours.brandColour}
-          accessibilityLabel="Search"
-          accessibilityRole="image"
-          accessible
-        />
+        <Icon name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" role="img" accessible />
         <IconButton icon="notifications" label="Notifications" onPress={() => {}} />
       </View>
     </View>

@@ -55,7 +55,7 @@ export function PrimaryButton({ label, onPress, ref }: PrimaryButtonProps) {
  */
 export function BareButton({ label }: { label: string }) {
   return (
-    <View style={styles.wrap} accessible accessibilityRole="button" accessibilityLabel={label} aria-disabled>
+    <View style={styles.wrap} accessible role="button" accessibilityLabel={label} aria-disabled>
       {button(label)}
     </View>
   );

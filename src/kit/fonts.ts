@@ -1,7 +1,6 @@
 import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
-
+import { web } from './platform';
 import { createStore } from './store';
 import type { FontWeight } from './tokens';
 
@@ -19,8 +18,7 @@ export const poppinsFonts = {
 
 // If Poppins cannot load, Android draws in its system font; a browser would
 // fall back to its default serif, so name the system's sans-serif after it.
-// Stryker disable next-line StringLiteral: web only: the fallback list is a browser's; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-const family = (name: keyof typeof poppinsFonts) => (Platform.OS === 'web' ? `${name}, system-ui, sans-serif` : name);
+const family = (name: keyof typeof poppinsFonts) => web(`${name}, system-ui, sans-serif`) ?? name;
 
 // Each weight is its own family (one file each). No fontWeight beside it: a
 // browser would embolden a face that is already bold, and Android may too.

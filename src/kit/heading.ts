@@ -1,4 +1,6 @@
-import { Platform, type ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+import { web } from './platform';
 
 /**
  * A screen's one heading, read as one item. In a browser the heading's
@@ -7,7 +9,7 @@ import { Platform, type ViewProps } from 'react-native';
  */
 export const heading: ViewProps = {
   accessible: true,
-  accessibilityRole: 'header',
-  // Stryker disable next-line StringLiteral,ObjectLiteral: web only: the heading level is ARIA's; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-  ...(Platform.OS === 'web' ? ({ 'aria-level': 1 } as ViewProps) : null),
+  role: 'heading',
+  // The heading level is ARIA's.
+  ...web({ 'aria-level': 1 } as ViewProps),
 };

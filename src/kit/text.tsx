@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 // The one place that imports React Native's Text: everything else goes
 // through the kit, so every text is set in Poppins.
 // eslint-disable-next-line no-restricted-imports
-import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colours } from './colours';
 import { poppins } from './fonts';
+import { web } from './platform';
 import { fontSize } from './tokens';
 
 /** A text in the app's typeface (Poppins 400 unless the style says otherwise). */
@@ -13,12 +14,15 @@ export function KitText({ style, ...props }: TextProps) {
   return <Text {...props} style={[styles.base, style]} />;
 }
 
+// white-space is a browser's (a style sheet's, as every other style here).
+const keepSpaces = web(StyleSheet.create({ keepSpaces: { whiteSpace: 'pre' } as TextStyle }).keepSpaces);
+
 /**
  * One line cut with an ellipsis. On the web a single-line text is drawn with
  * `white-space: nowrap`, which collapses doubled spaces; `pre` keeps them.
  */
 function OneLine({ style, ...props }: TextProps) {
-  return <KitText numberOfLines={1} ellipsizeMode="tail" {...props} style={[styles.keepSpaces, style]} />;
+  return <KitText numberOfLines={1} ellipsizeMode="tail" {...props} style={[keepSpaces, style]} />;
 }
 
 type Builder = (text: string) => ReactElement;
@@ -50,6 +54,4 @@ export const textve1 = builder(textStyles.textve1);
 
 const styles = StyleSheet.create({
   base: { ...poppins.regular, color: colours.black },
-  // Stryker disable next-line ObjectLiteral,StringLiteral: web only: white-space is a browser's; on a phone the style is empty either way, and the browser's screenshots of the doubled spaces cover it
-  keepSpaces: Platform.select<TextStyle>({ web: { whiteSpace: 'pre' } as TextStyle, default: {} }),
 });

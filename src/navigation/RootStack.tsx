@@ -30,7 +30,11 @@ export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps)
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, headerMode: 'float', ...(reduceMotion ? stillRoute : null) }}
-      screenLayout={({ children, route }) => <ScreenFocus name={SCREEN_NAMES[route.name]}>{children}</ScreenFocus>}
+      screenLayout={({ children, route, navigation }) => (
+        <ScreenFocus name={SCREEN_NAMES[route.name]} navigation={navigation}>
+          {children}
+        </ScreenFocus>
+      )}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="Login" component={Login} />

@@ -1,10 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { ScreenNameContext } from './screenName';
 
-type ScreenFocusProps = { name: string | undefined; children: ReactNode };
+export type ScreenFocusProps = {
+  name: string | undefined;
+  /** The screen's own navigation, whose transition events a browser follows. */
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'addListener'>;
+  children: ReactNode;
+};
 
 /**
  * Holds one screen of the stack. On a phone the screen reader moves by

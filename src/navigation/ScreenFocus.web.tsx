@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenNameContext } from './screenName';
+import type { ScreenFocusProps } from './ScreenFocus';
 
-/** How long a screen coming back may take to be shown again before its focus is given up. */
-const MAX_FRAMES = 120;
+// The screens waiting to be shown again: each is told when a screen above it
+// has gone, at the end of that one's closing transition.
+const waitingForAScreenToGo = new Set<() => void>();
 
 /**
  * Holds one screen of the stack. In a browser, the keyboard's focus moves to
@@ -16,7 +18,7 @@ const MAX_FRAMES = 120;
  * name, and the next Tab goes to its first control. A screen without a name
  * (the splash, which has nothing to do) takes no focus.
  */
-export function ScreenFocus({ name, children }: { name: string | undefined; children: ReactNode }) {
+export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   const screen = useRef<View>(null);
   const [shownName, setShownName] = useState(name);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -30,25 +32,38 @@ export function ScreenFocus({ name, children }: { name: string | undefined; chil
     return () => node?.removeEventListener('focusin', onFocusIn);
   }, []);
 
+  // The stack's own word that this screen has gone: its closing transition
+  // has ended, and the screen it uncovered is shown by then.
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', ({ data }) => {
+        if (data.closing) waitingForAScreenToGo.forEach((then) => then());
+      }),
+    [navigation],
+  );
+
   useFocusEffect(
     useCallback(() => {
       const node = screen.current as unknown as HTMLElement | null;
       if (!node || !name) return;
-      // A screen uncovered by Back is shown again a moment after it is
-      // focused: wait for it, since a hidden element cannot take the focus.
-      let frame = 0;
-      let request = 0;
+      /** Moves the focus if the screen is shown (a hidden element cannot take it); true when it did. */
       const moveFocus = () => {
-        if (node.getClientRects().length === 0) {
-          if (++frame < MAX_FRAMES) request = requestAnimationFrame(moveFocus);
-          return;
-        }
+        if (node.getClientRects().length === 0) return false;
         const last = lastFocused.current;
         if (last?.isConnected && node.contains(last) && last.getClientRects().length > 0) last.focus();
         else node.focus();
+        return true;
       };
-      moveFocus();
-      return () => cancelAnimationFrame(request);
+      // A new screen is shown as it is focused. One uncovered by Back is
+      // focused first and shown when the screen above it has gone.
+      if (moveFocus()) return;
+      const retry = () => {
+        if (moveFocus()) waitingForAScreenToGo.delete(retry);
+      };
+      waitingForAScreenToGo.add(retry);
+      return () => {
+        waitingForAScreenToGo.delete(retry);
+      };
     }, [name]),
   );
 

@@ -138,7 +138,7 @@ describe('the keys view', () => {
     expect(setName).toHaveBeenCalledTimes(1);
     const name = setName.mock.calls[0]![0];
     expect(pool).toContain(name);
-    expect(sessionModule.session.currentUsername).toBe(name);
+    expect(sessionModule.currentUsername.get()).toBe(name);
     expect(screen.getByText(` ${name}`, asIs)).toHaveStyle({ color: argb(ARGB.orange) });
 
     expect(screen.getByText('Passkey')).toBeOnTheScreen();
@@ -155,17 +155,27 @@ describe('the keys view', () => {
     for (const secret of [docId, passkey!, securekey!]) expect(logged).not.toContain(secret);
   });
 
-  test('the keys change whenever the view is rebuilt', async () => {
+  test('the keys stay while their view is on the screen, and a new registration draws new ones', async () => {
     const { user, navigation } = await openRegistration();
-    await user.type(field(), AppConfig.journalistDocId);
-    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
-    const before = keys();
+    const register = async () => {
+      await user.type(field(), AppConfig.journalistDocId);
+      await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+      return keys();
+    };
+    const first = await register();
 
+    // Drawn again, the view still shows the keys being read.
     act(() => navigation.dispatch(CommonActions.setParams({})));
-    const after = keys();
-    expect(after).toHaveLength(2);
-    expect(after).not.toContain(before[0]);
-    expect(after).not.toContain(before[1]);
+    expect(keys()).toEqual(first);
+
+    act(() => navigation.goBack());
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Journalist Login' }));
+    await settle();
+    const second = await register();
+    expect(second).toHaveLength(2);
+    expect(second).not.toContain(first[0]);
+    expect(second).not.toContain(first[1]);
   });
 
   test('"Get Started" clears the stack and opens the main shell once', async () => {
@@ -242,7 +252,7 @@ describe('one action per view: the button under the form and the keys', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await settle();
-    expectKeysView(routeNames, sessionModule.session.currentUsername);
+    expectKeysView(routeNames, sessionModule.currentUsername.get());
   });
 });
 

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { heading } from '../kit/heading';
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
+import { isWeb, web } from '../kit/platform';
 import { ScrollPage } from '../kit/Page';
 import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { setCurrentUsername } from '../session';
 import { DOUBLE_TAP_MS } from '../timing';
-import { KeyBox } from './KeyBox';
+import { DisplayKeys } from './DisplayKeys';
 import { checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
 type Props = StackScreenProps<RootStackParamList, 'Jourenal_login'>;
@@ -69,15 +69,14 @@ export function JourenalLogin({ navigation }: Props) {
     setCurrentUsername(name);
     setKeysGenerated(true);
     // A browser reads the new heading out (it is a live region); a phone is told.
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(`Your username is: ${name}`);
+    if (!isWeb()) AccessibilityInfo.announceForAccessibility(`Your username is: ${name}`);
     return true;
   }
 
   // Enter in a browser's field: the field goes with the form, so the focus
   // moves on to the button, which is now "Get Started".
   function submitDocId() {
-    // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-    if (generateKeys() && Platform.OS === 'web') action.current?.focus();
+    if (generateKeys() && isWeb()) action.current?.focus();
   }
 
   return (
@@ -87,7 +86,7 @@ export function JourenalLogin({ navigation }: Props) {
       <View style={styles.body}>
         <View style={styles.top}>
           {/* The screen's heading, which the name takes over. */}
-          <View style={styles.fit} {...(Platform.OS === 'web' ? { 'aria-live': 'polite' } : null)}>
+          <View style={styles.fit} {...web({ 'aria-live': 'polite' } as const)}>
             {keysGenerated ? (
               <View style={[styles.centre, styles.fit]} {...heading}>
                 {text1('Your username is:')}
@@ -100,11 +99,7 @@ export function JourenalLogin({ navigation }: Props) {
             )}
           </View>
           {keysGenerated ? (
-            // Fresh keys on every render: they are shown, never kept.
-            <View style={styles.stretch}>
-              <KeyBox caption="Passkey" value={randomUUID()} />
-              <KeyBox caption="Securekey" value={randomUUID()} />
-            </View>
+            <DisplayKeys />
           ) : (
             <OutlinedField
               label="Doc ID"
@@ -137,5 +132,4 @@ const styles = StyleSheet.create({
   // No wider than the column, so that a heading too long for a narrow
   // screen ends in an ellipsis rather than running off both sides.
   fit: { maxWidth: '100%' },
-  stretch: { alignSelf: 'stretch' },
 });

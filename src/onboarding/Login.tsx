@@ -11,7 +11,7 @@ import { fontSize, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
-import { Backdrop } from './Backdrop';
+import { Backdrop } from '../kit/Backdrop';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 

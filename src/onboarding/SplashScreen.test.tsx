@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setup, setupApp, wait } from '../test/test-utils';
-import { splashTimeLeft, type SplashClock } from './splashClock';
+import { splashTimeLeft, type SplashClock } from '../startup/splashClock';
 import { SplashScreen } from './SplashScreen';
 
 jest.useFakeTimers();

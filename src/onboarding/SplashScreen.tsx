@@ -4,8 +4,8 @@ import { useContext, useEffect } from 'react';
 import { hideBootSplash } from '../startup/bootSplash';
 import type { RootStackParamList } from '../navigation/types';
 import { SPLASH_MS } from '../timing';
-import { SplashClockContext } from './splashClock';
-import { SplashView } from './SplashView';
+import { SplashClockContext } from '../startup/splashClock';
+import { SplashView } from '../startup/SplashView';
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 

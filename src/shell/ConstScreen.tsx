@@ -15,7 +15,7 @@ import { Fab, FAB_MARGIN } from './Fab';
 import { PageStack } from './PageStack';
 import { PillTabBar, TAB_BAR_HEIGHT } from './PillTabBar';
 import type { TabItem } from './Tab';
-import { tabPanel } from './tabPanel';
+import { tabPanel } from '../navigation/tabPanel';
 
 type Props = StackScreenProps<RootStackParamList, 'const_screen'>;
 

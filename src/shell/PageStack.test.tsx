@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { text1 } from '../kit/text';
 import { setup } from '../test/test-utils';
 import { PageStack } from './PageStack';
-import { tabPanel } from './tabPanel';
+import { tabPanel } from '../navigation/tabPanel';
 
 const PAGES = ['home feed', 'trending feed', 'profile page'];
 // keyed, as the shell keys its pages

@@ -1,7 +1,9 @@
 import { memo, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TabPanelContext, type TabPanel } from './tabPanel';
+import { hiddenFromReadersWhen } from '../kit/hiddenFromReaders';
+import { native, web } from '../kit/platform';
+import { TabPanelContext, type TabPanel } from '../navigation/tabPanel';
 
 type PageStackProps = {
   /**
@@ -40,20 +42,13 @@ const Slot = memo(function Slot({ visible, panel, children }: SlotProps) {
   const hidden = !visible;
   return (
     <View
-      // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-      style={[styles.slot, hidden && Platform.OS === 'web' && styles.none]}
+      style={[styles.slot, hidden && web(styles.none)]}
       pointerEvents={visible ? 'auto' : 'none'}
-      aria-hidden={hidden}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...hiddenFromReadersWhen(hidden)}
     >
       {/* Off-screen rather than display 'none' on phones: the native views
           (and a scroll view's offset) stay exactly as they were. */}
-      <View
-        collapsable={false}
-        // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-        style={[styles.fill, hidden && Platform.OS !== 'web' && styles.away]}
-      >
+      <View collapsable={false} style={[styles.fill, hidden && native(styles.away)]}>
         <TabPanelContext.Provider value={panel}>{children}</TabPanelContext.Provider>
       </View>
     </View>

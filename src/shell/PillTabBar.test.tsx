@@ -268,7 +268,7 @@ describe('a bar narrower than the designed pills need (a zoomed page, large text
       fireEvent(hidden, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 61, height: 42 } } });
     }
     const barIs = (width: number) =>
-      fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', {
+      fireEvent(screen.UNSAFE_getByProps({ role: 'tablist' }), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } },
       });
 
@@ -312,7 +312,7 @@ describe('the keyboard in a browser: the arrows, Home and End choose a tab as a 
       (tab.parent!.instance as { focus: () => void }).focus = () => focus(tab.props.accessibilityLabel);
     const press = async (key: string) => {
       const event = { key, preventDefault: jest.fn() };
-      await act(() => fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'keyDown', event));
+      await act(() => fireEvent(screen.UNSAFE_getByProps({ role: 'tablist' }), 'keyDown', event));
       return event;
     };
     return { ...result, press, focus };

@@ -1,9 +1,11 @@
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../kit/colours';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
+import { isWeb } from '../kit/platform';
 import { radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { TAB_SWITCH_MS } from '../timing';
@@ -149,11 +151,11 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
     >
       <View
         style={styles.row}
-        accessibilityRole="tablist"
+        role="tablist"
         onLayout={onRowLayout}
         // The arrow keys, Home and End: a browser's.
         // Stryker disable next-line ConditionalExpression: equivalent on a phone: no key events reach a view there, so a handler attached anyway is never called
-        {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+        {...(isWeb() ? { onKeyDown } : null)}
       >
         {items.map((item, index) => (
           <Tab
@@ -168,13 +170,7 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
           />
         ))}
       </View>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.measure} pointerEvents="none" {...hiddenFromReaders}>
         {items.map((item, index) => (
           <KitText key={item.label} style={tabLabel} onLayout={measured(index)}>
             {item.label}

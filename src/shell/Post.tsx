@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, inkColours } from '../kit/colours';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
 import { TOUCH_TARGET } from '../kit/IconButton';
 import { Ink } from '../kit/Ink';
 import { Page, PAGE_MARGIN } from '../kit/Page';
@@ -42,11 +43,7 @@ function Chip({ label, onPress }: { label: string; onPress: () => void }) {
 /** A section label: in place from the start, but seen and announced only once revealed. */
 function sectionLabel(label: string, shown: boolean) {
   if (shown) return <View>{text1(label)}</View>;
-  return (
-    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {textve1(label)}
-    </View>
-  );
+  return <View {...hiddenFromReaders}>{textve1(label)}</View>;
 }
 
 /** The post composer: chips that reveal the sections of a post. */

@@ -1,15 +1,16 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Icon, type IconName } from '../kit/Icon';
 import { Ink } from '../kit/Ink';
+import { web } from '../kit/platform';
 import { fontSize, radius, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import { useReduceMotion } from '../kit/useReduceMotion';
 import { TAB_SWITCH_MS } from '../timing';
-import { tabPanel } from './tabPanel';
+import { tabPanel } from '../navigation/tabPanel';
 
 export type TabItem = {
   label: string;
@@ -84,8 +85,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
 
   // The tab names the page it shows; a browser also learns which page that is.
   const panel = tabPanel(item.label);
-  // Stryker disable next-line StringLiteral,ObjectLiteral: web only: ARIA's tab-to-panel link; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-  const controls = Platform.OS === 'web' ? { 'aria-controls': panel.id } : null;
+  const controls = web({ 'aria-controls': panel.id });
 
   const labelSize = useMemo(
     () =>
@@ -101,12 +101,11 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
       radius={radius.pill}
       // A brand ripple, drawn under the fill, so that the ripple never hides the icon.
       android_ripple={{ color: colours.brandColour, foreground: false }}
-      accessibilityRole="tab"
+      role="tab"
       aria-selected={active}
       accessibilityLabel={item.label}
       {...controls}
-      // Stryker disable next-line StringLiteral,UnaryOperator: web only: a browser's Tab order; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-      tabIndex={Platform.OS === 'web' ? (active ? 0 : -1) : undefined}
+      tabIndex={web(active ? 0 : -1)}
       onPress={() => onPress(index)}
       contentStyle={[styles.pill, { paddingHorizontal: padding }]}
     >

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { hideBootSplash } from './bootSplash';
 import { prefetchSignIn } from './prefetch';
-import { SplashClockContext, splashTimeLeft, type SplashClock } from '../onboarding/splashClock';
-import { SplashView } from '../onboarding/SplashView';
+import { SplashClockContext, splashTimeLeft, type SplashClock } from './splashClock';
+import { SplashView } from './SplashView';
 
 /** A clock that is due once `fire` is called; `shown` hands over after two frames (drawn by then). */
 function splashClock(handOver: () => void): SplashClock & { fire: () => void } {

@@ -1,12 +1,14 @@
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppConfig } from '../config';
 import { heading } from '../kit/heading';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
+import { native, web } from '../kit/platform';
 import { colours } from '../kit/colours';
 import { RemoteImage } from '../kit/RemoteImage';
 import { radius, spacing } from '../kit/tokens';
 import { text1 } from '../kit/text';
-import { session } from '../session';
+import { useCurrentUsername } from '../session';
 import { S3, S5, tileProps, type StoryItem } from './stories';
 import { StoryPage } from './StoryPage';
 import { CardTile, TILE_WIDTH } from './tiles';
@@ -23,26 +25,24 @@ const counters = [
 // The counters are read as one item, on a phone and in a browser alike: a
 // browser reads the card's label in place of its six texts.
 const countersSpoken = counters.map(([label, value]) => `${label} ${value}`).join(', ');
-const countersItem: ViewProps =
-  // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-  Platform.OS === 'web'
-    ? // Stryker disable next-line StringLiteral,ObjectLiteral: web only: a browser's group and its label; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-      { role: 'group', 'aria-label': countersSpoken }
-    : { accessible: true, accessibilityLabel: countersSpoken };
-// Stryker disable next-line StringLiteral,ObjectLiteral,BooleanLiteral: web only: hidden from a browser's reader; on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-const drawnOnly = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+const countersItem: ViewProps = {
+  ...web({ role: 'group', 'aria-label': countersSpoken } as const),
+  ...native({ accessible: true, accessibilityLabel: countersSpoken }),
+};
+const drawnOnly = web(hiddenFromReaders);
 
 const tile = (item: StoryItem) => <CardTile {...tileProps(item)} dividerColour={colours.brandColour} />;
 
 /** The profile: the journalist's picture and name, counters and two stories. */
 export function Notifications() {
+  const username = useCurrentUsername();
   return (
     <StoryPage contentStyle={styles.column}>
       <View style={styles.header}>
         <RemoteImage uri={AppConfig.avatarImageUrl} style={styles.picture} />
         {/* The journalist's name is the page's title. */}
         <View style={styles.name} {...heading}>
-          {text1(session.currentUsername)}
+          {text1(username)}
         </View>
       </View>
       <View style={styles.counters} {...countersItem}>

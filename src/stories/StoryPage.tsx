@@ -1,8 +1,9 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PAGE_MARGIN, ScrollPage } from '../kit/Page';
-import { useTabPanelProps } from '../shell/tabPanel';
+import { isWeb } from '../kit/platform';
+import { useTabPanelProps } from '../navigation/tabPanel';
 import type { StoryItem } from './stories';
 
 type StoryPageProps = {
@@ -19,8 +20,7 @@ type StoryPageProps = {
 export function StoryPage({ contentStyle, children }: StoryPageProps) {
   const panel = useTabPanelProps();
   return (
-    // Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-    <ScrollPage contentStyle={contentStyle} focusable={Platform.OS === 'web'} {...panel}>
+    <ScrollPage contentStyle={contentStyle} focusable={isWeb()} {...panel}>
       {children}
     </ScrollPage>
   );

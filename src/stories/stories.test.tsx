@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -85,6 +85,14 @@ describe('pages', () => {
       PAGE_STORIES.profile.map((name) => pictureUrl(STORIES[name])),
     );
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  test('a profile already drawn shows the name registered after it', () => {
+    setCurrentUsername('CalmHeron');
+    render(<Notifications />);
+    act(() => setCurrentUsername('BraveOtter'));
+    expect(screen.getByRole('heading', { name: 'BraveOtter' })).toBeOnTheScreen();
+    expect(screen.queryByText('CalmHeron', exact)).toBeNull();
   });
 
   test.each([

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
+import { native, web } from '../kit/platform';
 import { RemoteImage } from '../kit/RemoteImage';
 import { radius, spacing } from '../kit/tokens';
 import { text1, text2 } from '../kit/text';
@@ -39,9 +41,7 @@ const spoken = (title: string, subtitle: string) => `${title.trim()}, ${subtitle
 // A browser reads a tile's content as it stands, once: the tile carries no
 // label of its own, and the headline drawn again under the picture is
 // skipped.
-// Stryker disable next-line StringLiteral: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-const onPhones = Platform.OS !== 'web';
-const drawnOnly = onPhones ? {} : { 'aria-hidden': true };
+const drawnOnly = web(hiddenFromReaders);
 
 /** The title over the subtitle, below a little space of their own. */
 function Headline({ title, subtitle, style }: Omit<TileProps, 'imageUrl'> & { style?: StyleProp<ViewStyle> }) {
@@ -61,7 +61,7 @@ type FrameProps = Omit<TileProps, 'imageUrl'> & {
 
 /** A tile's white box, read as one article, with its divider under it. */
 function TileFrame({ title, subtitle, style, dividerColour, children }: FrameProps) {
-  const item = onPhones ? { accessible: true, accessibilityLabel: spoken(title, subtitle) } : {};
+  const item = native({ accessible: true, accessibilityLabel: spoken(title, subtitle) });
   return (
     <View style={styles.tileBox}>
       <View style={style} {...item} role="article">

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationTheme } from '../kit/theme';
-import { SplashClockContext, type SplashClock } from '../onboarding/splashClock';
+import { SplashClockContext, type SplashClock } from '../startup/splashClock';
 import type { RootStackParamList } from '../navigation/types';
 import { RootStack } from '../navigation/RootStack';
 import { TAB_LABELS } from './data';

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../kit/colours';
-import { images } from '../kit/images';
+import { colours } from './colours';
+import { hiddenFromReaders } from './hiddenFromReaders';
+import { images } from './images';
 
 /** The background photo under the white veil, over the whole page. */
 export function Backdrop() {
   return (
-    <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View style={StyleSheet.absoluteFill} {...hiddenFromReaders}>
       <Image
         source={images.background}
         style={StyleSheet.absoluteFill}

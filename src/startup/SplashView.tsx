@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colours } from '../kit/colours';
 import { Column } from '../kit/Column';
 import { LOGO_ASPECT, Logo } from '../kit/Logo';
-import { Backdrop } from './Backdrop';
+import { Backdrop } from '../kit/Backdrop';
+import { hiddenFromReaders } from '../kit/hiddenFromReaders';
 
 /**
  * What the splash shows: the photo under its veil and the mark, centred.
@@ -13,9 +14,8 @@ import { Backdrop } from './Backdrop';
 export function SplashView({ copy = false }: { copy?: boolean }) {
   // A copy drawn over the navigator's splash until it is on screen is for
   // the eye alone: a screen reader meets the splash once.
-  const hidden = copy ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const) : {};
   return (
-    <View style={styles.page} {...hidden}>
+    <View style={styles.page} {...(copy ? hiddenFromReaders : null)}>
       <Backdrop />
       {/* In a wide window the mark is centred in the screens' column, as the
           page's own splash draws it (public/index.html). */}
