@@ -1,22 +1,20 @@
 import { randomUUID } from 'expo-crypto';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyBox } from './KeyBox';
 
 /**
- * The keys view's two keys: fresh UUIDs, drawn when the view is first drawn
- * and the same on every render after, so that a key never changes while it
- * is being read. A new keys view draws new ones. They are shown, never kept.
+ * The keys view's two keys: fresh UUIDs for each build of the view. They are
+ * display keys, drawn anew whenever the view is built (so a rebuild shows a
+ * new pair), and never kept, compared or sent.
  */
-function useDisplayKeys() {
-  const [keys] = useState(() => ({ passkey: randomUUID(), securekey: randomUUID() }));
-  return keys;
+function drawDisplayKeys() {
+  return { passkey: randomUUID(), securekey: randomUUID() };
 }
 
 /** The keys view's two key boxes. */
 export function DisplayKeys() {
-  const { passkey, securekey } = useDisplayKeys();
+  const { passkey, securekey } = drawDisplayKeys();
   return (
     <View style={styles.stretch}>
       <KeyBox caption="Passkey" value={passkey} />
