@@ -17,7 +17,7 @@ import { OutlinedField } from './kit/OutlinedField';
 import { images } from './kit/images';
 import { Page, ScrollPage } from './kit/Page';
 import { RemoteImage } from './kit/RemoteImage';
-import { text1 } from './kit/text';
+import { KitText, text1 } from './kit/text';
 import { TopBar } from './kit/TopBar';
 import type { RootStackParamList } from './navigation/types';
 import { Home } from './stories/Home';
@@ -163,6 +163,13 @@ describe('the style kit', () => {
       accessible: false,
     });
     expect(isHiddenFromAccessibility(picture!)).toBe(true);
+    // the picture covers the whole box
+    expect(styleOf(picture!)).toMatchObject(FILL);
+  });
+
+  test('a text that names no style is Poppins 400, black', () => {
+    setup(<KitText>plain</KitText>);
+    expect(styleOf(screen.getByText('plain'))).toMatchObject({ fontFamily: POPPINS[400], color: BLACK });
   });
 
   test('an icon button: a round target of 48, its icon centred', async () => {
@@ -225,7 +232,9 @@ describe('the splash and the sign-in choice', () => {
   test.each(['SplashScreen', 'Login'] as const)('%s: the photo, covering the page, under the veil', async (where) => {
     await show(where);
     const photo = pictures().find((image) => image !== logo())!;
-    expect(photo.props).toMatchObject({ contentFit: 'cover', style: expect.objectContaining(FILL) });
+    expect(photo.props).toMatchObject({ contentFit: 'cover', style: expect.objectContaining(FILL), accessible: false });
+    // a white page under both
+    expect(box(logo(), 'backgroundColor')).toMatchObject({ flex: 1, backgroundColor: WHITE });
     expect(viewsLike({ ...FILL, backgroundColor: argb(ARGB.veil) } as Style)).toHaveLength(1);
   });
 
