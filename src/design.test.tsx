@@ -293,7 +293,12 @@ describe('the registration', () => {
       gap: SIZES.registration.gap,
       alignItems: 'center',
     });
-    expect(box(caption, 'gap')).toMatchObject({ gap: SIZES.registration.captionGap, alignSelf: 'stretch' });
+    // the caption centred over the field, 18 above it
+    expect(box(caption, 'gap')).toMatchObject({
+      gap: SIZES.registration.captionGap,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+    });
     // a flexible space pushes the button to the bottom
     expect(box(caption, 'justifyContent')).toMatchObject({
       flex: 1,
@@ -531,6 +536,13 @@ describe('the composer', () => {
     });
     expect(round(fab)).toBe(true);
     expect(fab.boxShadow).not.toHaveLength(0);
+    for (const shadow of fab.boxShadow as unknown as object[]) {
+      expect(shadow).toMatchObject({
+        offsetY: expect.any(Number),
+        blurRadius: expect.any(Number),
+        color: expect.any(String),
+      });
+    }
     expect(styleOf(iconsIn(add)[0]!)).toMatchObject({ color: WHITE });
   });
 });
@@ -608,7 +620,8 @@ describe('the shell', () => {
     expect(screen.queryAllByText(TAB_LABELS[1])).toHaveLength(0);
     expect(measured).toHaveLength(1);
     const holder = box(measured[0]!, 'opacity');
-    expect(holder).toMatchObject({ position: 'absolute', opacity: 0 });
+    // each label at its own width, not stretched to the widest
+    expect(holder).toMatchObject({ position: 'absolute', opacity: 0, alignItems: 'flex-start' });
     let node: ReactTestInstance | null = measured[0]!;
     while (node && node.props.pointerEvents === undefined) node = node.parent;
     expect(node?.props.pointerEvents).toBe('none');
