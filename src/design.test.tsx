@@ -97,7 +97,7 @@ describe('the style kit', () => {
     const label = screen.getByText('Go');
     expect(styleOf(label)).toMatchObject({
       fontFamily: POPPINS[500],
-      fontSize: SIZES.button.fontSize,
+      fontSize: SIZES.button.labelSize,
       color: WHITE,
       textAlign: 'center',
     });
@@ -493,7 +493,7 @@ describe('the composer', () => {
       // some room above and below a label that large text makes taller, inside the 30 at the designed size
       const { paddingVertical } = box(text, 'backgroundColor');
       expect(Number(paddingVertical)).toBeGreaterThan(0);
-      expect(2 * Number(paddingVertical) + 1.5 * TEXT.text0.fontSize).toBeLessThanOrEqual(SIZES.composer.chipHeight);
+      expect(2 * Number(paddingVertical) + 1.5 * TEXT.text0.size).toBeLessThanOrEqual(SIZES.composer.chipHeight);
       const target = screen.getByRole('button', { name: label });
       expect(box(target, 'minHeight')).toMatchObject({ minHeight: MATERIAL.touchTarget });
       expect(box(target, 'justifyContent')).toMatchObject({ justifyContent: 'center' });

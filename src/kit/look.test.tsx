@@ -22,10 +22,10 @@ describe('the colours are the design’s', () => {
 
 describe('the text builders set one line of Poppins in their style', () => {
   const builders = { text0, text1, text2, text3, textve1 };
-  test.each(Object.entries(TEXT))('%s: %o', (name, { fontSize, weight, colour }) => {
+  test.each(Object.entries(TEXT))('%s: %o', (name, { size, weight, colour }) => {
     render(builders[name as keyof typeof builders]('A line'));
     const line = screen.getByText('A line');
-    expect(styleOf(line)).toMatchObject({ fontSize, fontFamily: POPPINS[weight], color: argb(colour) });
+    expect(styleOf(line)).toMatchObject({ fontSize: size, fontFamily: POPPINS[weight], color: argb(colour) });
     expect(line.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 });

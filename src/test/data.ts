@@ -79,11 +79,11 @@ export const POPPINS = {
 
 /** The text builders: size, weight, colour. */
 export const TEXT = {
-  text0: { fontSize: 12, weight: 500, colour: ARGB.white },
-  text1: { fontSize: 16, weight: 500, colour: ARGB.brandColour },
-  text2: { fontSize: 12, weight: 500, colour: ARGB.black45 },
-  text3: { fontSize: 18, weight: 700, colour: ARGB.orange },
-  textve1: { fontSize: 16, weight: 500, colour: ARGB.white },
+  text0: { size: 12, weight: 500, colour: ARGB.white },
+  text1: { size: 16, weight: 500, colour: ARGB.brandColour },
+  text2: { size: 12, weight: 500, colour: ARGB.black45 },
+  text3: { size: 18, weight: 700, colour: ARGB.orange },
+  textve1: { size: 16, weight: 500, colour: ARGB.white },
 } as const;
 
 /** The seed the app's Material 3 colour scheme is generated from: opaque white. */
@@ -93,7 +93,7 @@ export const SCHEME_SEED = 0xffffffff;
 export const SIZES = {
   /** A margin of 20 between a page's content and its edges (or its sides). */
   pageMargin: 20,
-  button: { height: 60, width: 400, radius: 10, fontSize: 16 },
+  button: { height: 60, width: 400, radius: 10, labelSize: 16 },
   topBar: { logoWidth: 120, searchSize: 25, actionsGap: 5 },
   field: { hintSize: 15, outline: 1, radius: 10 },
   splash: { logoMargin: 30 },
