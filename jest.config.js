@@ -37,4 +37,10 @@ module.exports = {
   // A few tests walk the whole app through the real navigator; on a loaded
   // machine that outgrows jest's 5 s default without anything being wrong.
   testTimeout: 20_000,
+  // A worker that ends a run holding some 650 MB takes longer than the half
+  // second jest gives it to exit when the machine is busy, and jest then
+  // reports it as failed to exit (measured: each worker had quit within
+  // 20 ms of being asked, with nothing left open). Workers that grow past
+  // this are replaced between test files, so each ends small and quick.
+  workerIdleMemoryLimit: '400MB',
 };

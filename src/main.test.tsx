@@ -11,8 +11,12 @@ jest.useFakeTimers();
 
 type Initialize = NonNullable<NonNullable<Parameters<typeof main>[0]>['initialize']>;
 
-// The rest of the app, as the bundler's import() gives it; jest loads it in place.
-const theRest = () => Promise.resolve(jest.requireActual<AppModule>('./MyApp'));
+// The rest of the app, as the bundler's import() gives it. It is loaded here,
+// with the test file, and not by the first test that asks for it: loading
+// (and, on a cold cache, transforming) the whole app takes seconds of real
+// time on a busy machine, which must not count against one test's timeout.
+const myApp = jest.requireActual<AppModule>('./MyApp');
+const theRest = () => Promise.resolve(myApp);
 
 function start(
   initialize: Initialize,
@@ -30,7 +34,7 @@ function start(
 /** The rest of the app, held back until `arrive()`. */
 function heldBack() {
   let arrive = () => {};
-  const loaded = new Promise<AppModule>((done) => (arrive = () => done(jest.requireActual<AppModule>('./MyApp'))));
+  const loaded = new Promise<AppModule>((done) => (arrive = () => done(myApp)));
   return { load: () => loaded, arrive };
 }
 

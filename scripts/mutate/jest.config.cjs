@@ -2,7 +2,9 @@
 // them, each in the react-native environment wrapped for Stryker.
 const path = require('node:path');
 
-const base = require('../../jest.config.js');
+// Without the workers' memory limit: with one, jest sends even a single test
+// file to a worker, out of sight of the mutant switch in Stryker's process.
+const { workerIdleMemoryLimit: _inWorkers, ...base } = require('../../jest.config.js');
 
 const rootDir = path.dirname(require.resolve('../../package.json'));
 const testEnvironment = require.resolve('./react-native-env.cjs');

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ARGB } from '../test/data';
+import { ARGB, POPPINS, SIZES, TEXT } from '../test/data';
 import { argb, argbOf, hex, styleOf } from '../test/test-utils';
 import { colours } from './colours';
 import { OutlinedField } from './OutlinedField';
@@ -21,16 +21,11 @@ describe('the colours are the design’s', () => {
 });
 
 describe('the text builders set one line of Poppins in their style', () => {
-  test.each([
-    ['text0', 12, 'Poppins_500Medium', ARGB.white, text0],
-    ['text1', 16, 'Poppins_500Medium', ARGB.brandColour, text1],
-    ['text2', 12, 'Poppins_500Medium', ARGB.black45, text2],
-    ['text3', 18, 'Poppins_700Bold', ARGB.orange, text3],
-    ['textve1', 16, 'Poppins_500Medium', ARGB.white, textve1],
-  ])('%s: %i, %s', (_, fontSize, fontFamily, colour, builder) => {
-    render(builder('A line'));
+  const builders = { text0, text1, text2, text3, textve1 };
+  test.each(Object.entries(TEXT))('%s: %o', (name, { size, weight, colour }) => {
+    render(builders[name as keyof typeof builders]('A line'));
     const line = screen.getByText('A line');
-    expect(styleOf(line)).toMatchObject({ fontSize, fontFamily, color: argb(colour) });
+    expect(styleOf(line)).toMatchObject({ fontSize: size, fontFamily: POPPINS[weight], color: argb(colour) });
     expect(line.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 });
@@ -42,9 +37,13 @@ describe('the outlined field', () => {
   ])('%s', (_, message, borderColor) => {
     render(<OutlinedField label="Doc ID" placeholder="Enter Doc ID" message={message} />);
     const field = screen.getByLabelText('Doc ID');
-    expect(styleOf(field)).toMatchObject({ borderWidth: 1, borderRadius: 10, borderColor });
+    expect(styleOf(field)).toMatchObject({
+      borderWidth: SIZES.field.outline,
+      borderRadius: SIZES.field.radius,
+      borderColor,
+    });
     // The hint and the typed text are Poppins 15; the hint in black12.
-    expect(styleOf(field)).toMatchObject({ fontSize: 15, fontFamily: 'Poppins_400Regular' });
+    expect(styleOf(field)).toMatchObject({ fontSize: SIZES.field.hintSize, fontFamily: POPPINS[400] });
     expect(argbOf(field.props.placeholderTextColor)).toBe(ARGB.black12);
   });
 });

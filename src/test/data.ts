@@ -65,3 +65,81 @@ export const ARGB = {
   // The ink the app draws on a brand fill: white at alpha 0x3D.
   inkOnBrand: 0x3dffffff,
 } as const;
+
+/**
+ * The weights of Poppins the design sets, by the family name each file
+ * registers as.
+ */
+export const POPPINS = {
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+} as const;
+
+/** The text builders: size, weight, colour. */
+export const TEXT = {
+  text0: { size: 12, weight: 500, colour: ARGB.white },
+  text1: { size: 16, weight: 500, colour: ARGB.brandColour },
+  text2: { size: 12, weight: 500, colour: ARGB.black45 },
+  text3: { size: 18, weight: 700, colour: ARGB.orange },
+  textve1: { size: 16, weight: 500, colour: ARGB.white },
+} as const;
+
+/** The seed the app's Material 3 colour scheme is generated from: opaque white. */
+export const SCHEME_SEED = 0xffffffff;
+
+/** The design's sizes, in logical pixels, by where they are drawn. */
+export const SIZES = {
+  /** A margin of 20 between a page's content and its edges (or its sides). */
+  pageMargin: 20,
+  button: { height: 60, width: 400, radius: 10, labelSize: 16 },
+  topBar: { logoWidth: 120, searchSize: 25, actionsGap: 5 },
+  field: { hintSize: 15, outline: 1, radius: 10 },
+  splash: { logoMargin: 30 },
+  signIn: { fullLogoHeight: 550, gap: 10, ruleWidth: 80, orSize: 16, orMargin: 10 },
+  registration: { top: 40, logoHeight: 150, gap: 20, captionGap: 18, keyGap: 10 },
+  card: {
+    width: 400,
+    height: 270,
+    radius: 6,
+    padding: 8,
+    gap: 10,
+    avatar: 50,
+    picture: { width: 350, height: 150 },
+    headlineGap: 6,
+  },
+  strip: { width: 400, height: 60, radius: 6, padding: 8, picture: 60, gap: 10 },
+  profile: {
+    picture: 150,
+    gap: 20,
+    counters: { width: 400, height: 80, radius: 10, paddingX: 20, paddingY: 15 },
+    tileGap: 10,
+  },
+  composer: { chipHeight: 30, chipRadius: 6, chipPadding: 8, chipGap: 5, labelsGap: 20 },
+  tabBar: {
+    height: 80,
+    radius: 20,
+    paddingX: 20,
+    paddingY: 10,
+    pillRadius: 100,
+    pillPaddingX: 20,
+    pillPaddingY: 12,
+    iconSize: 24,
+    labelGap: 10,
+  },
+} as const;
+
+/**
+ * Sizes the app takes from Material's guidelines where the design names
+ * none: the least touch target, the outlined field, the top app bar, the
+ * floating action button, a divider and a navigation bar's label.
+ */
+export const MATERIAL = {
+  touchTarget: 48,
+  field: { height: 56, paddingX: 12, paddingY: 16, messageSize: 12, messageGap: 4 },
+  topBar: { height: 56, paddingLeft: 16, paddingRight: 4 },
+  fab: { size: 56, margin: 16 },
+  divider: { space: 16, thickness: 1 },
+  tabLabelSize: 14,
+} as const;
