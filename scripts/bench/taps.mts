@@ -65,27 +65,24 @@ type Capture = { head: string; before: string; after: string; css: string; point
 
 // Runs in the page: watches event entries of 16 ms and more from here on.
 function watchEvents() {
-  const w = window as unknown as { __taps: { duration: number; interactionId: number }[] };
+  const w = window as unknown as { __taps: { name: string; duration: number; interactionId: number }[] };
   w.__taps = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
-      w.__taps.push({ duration: entry.duration, interactionId: entry.interactionId ?? 0 });
+      w.__taps.push({ name: entry.name, duration: entry.duration, interactionId: entry.interactionId ?? 0 });
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
 }
 
 // Runs in the page: the longest entry of the tap, once the browser has
-// reported it (entries come after the frame they end on), or 16 (nothing
-// reached the threshold) after a second of waiting.
+// reported its click (entries come after the frame they end on), or after two
+// seconds (16: nothing reached the threshold).
 function tapLatency(): Promise<number> {
-  const w = window as unknown as { __taps: { duration: number; interactionId: number }[] };
+  const w = window as unknown as { __taps: { name: string; duration: number; interactionId: number }[] };
   const started = performance.now();
+  const longest = () => Math.max(16, ...w.__taps.filter((e) => e.interactionId > 0).map((e) => e.duration));
   return new Promise((done) => {
     const look = () => {
-      const taken = w.__taps.filter((entry) => entry.interactionId > 0);
-      if (taken.length > 0) {
-        // Later entries of the same interaction may still be on their way.
-        setTimeout(() => done(Math.max(...w.__taps.filter((e) => e.interactionId > 0).map((e) => e.duration))), 100);
-      } else if (performance.now() - started > 1000) done(16);
+      if (w.__taps.some((entry) => entry.name === 'click') || performance.now() - started > 2000) done(longest());
       else setTimeout(look, 20);
     };
     look();
@@ -140,8 +137,10 @@ async function timed(page: Page, cpu: number, tap: () => Promise<void>, shown: (
     // Two frames at the slow CPU before the finger comes down.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await tap();
+    // The latency first: waiting for the next screen watches it frame by frame.
+    const latency = await page.evaluate(tapLatency);
     await shown();
-    return await page.evaluate(tapLatency);
+    return latency;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
