@@ -47,7 +47,9 @@ export function ScreenFocus({ name, children }: { name: string | undefined; chil
         if (last?.isConnected && node.contains(last) && last.getClientRects().length > 0) last.focus();
         else node.focus();
       };
-      moveFocus();
+      // From the frame after the screen's first: the focus needs the page's
+      // layout, which the frame that answers the opening tap should not wait for.
+      request = requestAnimationFrame(() => (request = requestAnimationFrame(moveFocus)));
       return () => cancelAnimationFrame(request);
     }, [name]),
   );
