@@ -223,7 +223,17 @@ export class AppDriver {
   /** From the sign-in choice to the registration form, its fade finished. */
   async toRegistration(): Promise<Locator> {
     await this.button(CONTROLS.journalistLogin).tap();
-    return this.settled(this.docIdField);
+    await this.settled(this.docIdField);
+    await this.pastDoubleTap();
+    return this.docIdField;
+  }
+
+  /**
+   * A screen opened by a tap takes no touch until that tap's double-tap time
+   * has passed: on the faked clock, that time is moved on.
+   */
+  private async pastDoubleTap(): Promise<void> {
+    if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
   }
 
   /**
@@ -260,6 +270,7 @@ export class AppDriver {
     }
     await this.tabShown('Home');
     await this.stackAtRest(1);
+    await this.pastDoubleTap();
   }
 
   /**
@@ -322,6 +333,7 @@ export class AppDriver {
     await this.button(CONTROLS.addPost).tap();
     await this.settled(this.button(CHIPS[0][0]));
     await this.stackAtRest(2);
+    await this.pastDoubleTap();
   }
 
   /**

@@ -10,6 +10,7 @@ import { fadeRoute, stillRoute } from './fadeRoute';
 import { ScreenFocus } from './ScreenFocus';
 import { SCREEN_NAMES } from './screenName';
 import type { RootStackParamList } from './types';
+import { TapGuard } from './useNavigateOnce';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,7 +31,11 @@ export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps)
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, headerMode: 'float', ...(reduceMotion ? stillRoute : null) }}
-      screenLayout={({ children, route }) => <ScreenFocus name={SCREEN_NAMES[route.name]}>{children}</ScreenFocus>}
+      screenLayout={({ children, route }) => (
+        <ScreenFocus name={SCREEN_NAMES[route.name]}>
+          <TapGuard>{children}</TapGuard>
+        </ScreenFocus>
+      )}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="Login" component={Login} />

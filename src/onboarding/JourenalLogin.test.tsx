@@ -14,8 +14,9 @@ import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import * as sessionModule from '../session';
 import { ARGB, DOC_ID_MESSAGE as MESSAGE } from '../test/data';
-import { argb, setupApp, viewAround, wait } from '../test/test-utils';
+import { argb, setupApp, tap, viewAround, wait } from '../test/test-utils';
 import { DOUBLE_TAP_MS } from '../timing';
+import * as keyBox from './KeyBox';
 import * as usernames from './usernames';
 
 jest.useFakeTimers();
@@ -214,10 +215,10 @@ describe('one action per view: the button under the form and the keys', () => {
     await user.type(field(), AppConfig.journalistDocId);
     // The finger comes down where the button was: the same button, whatever its label by then.
     const button = screen.getByRole('button', { name: 'Generate keys' });
-    fireEvent.press(button);
+    tap(button);
     for (const gap of gaps) {
       await wait(gap);
-      fireEvent.press(button);
+      tap(button);
     }
     await settle();
     expect(setName).toHaveBeenCalledTimes(1);
@@ -228,22 +229,44 @@ describe('one action per view: the button under the form and the keys', () => {
     } else expectKeysView(routeNames, name);
   });
 
-  test('a slow render: a second tap handled only once the keys view is drawn still belongs to the first', async () => {
-    const { user, routeNames } = await openRegistration();
-    await user.type(field(), AppConfig.journalistDocId);
-    // The first tap's work takes 400 ms, so the second tap, made 180 ms in,
-    // is handled as soon as the keys view is on screen: 400 ms after the first.
-    const draw = jest.requireActual<typeof usernames>('./usernames').drawUsername;
-    jest.spyOn(usernames, 'drawUsername').mockImplementation((pool) => {
-      jest.advanceTimersByTime(400);
-      return draw(pool);
-    });
-    const button = screen.getByRole('button', { name: 'Generate keys' });
-    fireEvent.press(button);
-    fireEvent.press(button);
-    await settle();
-    expectKeysView(routeNames, sessionModule.session.currentUsername);
-  });
+  // The first tap's work, or the drawing of the keys view, takes 400 ms, so
+  // the second tap, made 180 ms in, is handled as soon as the keys view is
+  // on screen: 400 ms after the first.
+  test.each<[string, () => void]>([
+    [
+      'its work',
+      () => {
+        const draw = jest.requireActual<typeof usernames>('./usernames').drawUsername;
+        jest.spyOn(usernames, 'drawUsername').mockImplementation((pool) => {
+          jest.advanceTimersByTime(400);
+          return draw(pool);
+        });
+      },
+    ],
+    [
+      'the drawing of the keys view',
+      () => {
+        const { KeyBox } = jest.requireActual<typeof keyBox>('./KeyBox');
+        // Two boxes, 200 ms each.
+        jest.spyOn(keyBox, 'KeyBox').mockImplementation((props) => {
+          jest.advanceTimersByTime(200);
+          return KeyBox(props);
+        });
+      },
+    ],
+  ])(
+    'a slow render (%s): a second tap handled only once the keys view is drawn still belongs to the first',
+    async (_, slow) => {
+      const { user, routeNames } = await openRegistration();
+      await user.type(field(), AppConfig.journalistDocId);
+      slow();
+      const button = screen.getByRole('button', { name: 'Generate keys' });
+      tap(button);
+      tap(button);
+      await settle();
+      expectKeysView(routeNames, sessionModule.session.currentUsername);
+    },
+  );
 });
 
 describe('the soft keyboard', () => {
