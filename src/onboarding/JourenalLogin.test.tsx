@@ -84,6 +84,37 @@ describe('the Doc ID form', () => {
     fireEvent.changeText(field(), '12ab34');
     expect(field()).toHaveDisplayValue('1234');
   });
+
+  // Each row: the field's text, the text as the edit left it before the
+  // filter, what the field then holds and where its caret goes: just after
+  // what was kept of the edit, not at the end.
+  test.each<[string, string, string, string, number]>([
+    ['a letter typed after "24"', '24681', '24x681', '24681', 2],
+    ['a paste of "a5b" after "24"', '24681', '24a5b681', '245681', 3],
+    ['a paste of letters only at the start', '24681', 'abc24681', '24681', 0],
+    ['a paste of "x9y" over "46"', '24681', '2x9y81', '2981', 2],
+    ['a letter typed at the end', '24681', '24681z', '24681', 5],
+    ['a paste into the empty field', '', '1-2-3', '123', 3],
+    // The edit starts where the text first differs: the kept 2 is the pasted one.
+    ['a paste of "a2" after "2"', '2', '2a2', '22', 2],
+  ])('%s: the caret stays where the user typed', async (_, before, typed, kept, caret) => {
+    await openRegistration();
+    fireEvent.changeText(field(), before);
+    fireEvent.changeText(field(), typed);
+    expect(field()).toHaveDisplayValue(kept);
+    expect(field().props.selection).toEqual({ start: caret, end: caret });
+  });
+
+  test('"x0" typed after "24" of "24681" gives "240681"; a kept edit leaves the caret to the platform', async () => {
+    await openRegistration();
+    fireEvent.changeText(field(), '24681');
+    fireEvent.changeText(field(), '24x681');
+    expect(field().props.selection).toEqual({ start: 2, end: 2 });
+    // The caret after "24", so the 0 goes there.
+    fireEvent.changeText(field(), '240681');
+    expect(field()).toHaveDisplayValue('240681');
+    expect(field().props.selection).toBeUndefined();
+  });
 });
 
 describe('the message read aloud', () => {

@@ -97,7 +97,8 @@ export function JourenalLogin({ navigation }: Props) {
               label="Doc ID"
               placeholder="Enter Doc ID"
               value={docIdController}
-              onChangeText={(text) => setDocIdController(digitsOnly(text))}
+              filter={digitsOnly}
+              onChangeText={setDocIdController}
               onSubmitEditing={submitDocId}
               message={message}
               keyboardType="number-pad"
