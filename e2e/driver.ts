@@ -242,6 +242,8 @@ export class AppDriver {
    */
   async register(docId = settings.journalistDocId): Promise<string> {
     if ((await this.docIdField.count()) === 0) await this.toRegistration();
+    // The form may have only just opened.
+    else await this.pastDoubleTap();
     await this.docIdField.fill(docId);
     await this.button(CONTROLS.generateKeys).tap();
     const shown = await this.settled(this.page.getByText(SHOWN_USERNAME));
