@@ -117,8 +117,10 @@ export function TapGuard({ children }: { children: ReactNode }) {
   // (detail 0) is no tap and goes through.
   const node = useRef<View>(null);
   useEffect(() => {
+    // Only while held: a touch listener that may cancel the touch makes the
+    // browser wait for the page on every touch.
     // Stryker disable next-line ConditionalExpression,StringLiteral: web only: on a phone Platform.OS is never 'web' nor '', so this reads the same under jest; the browser tests run the web side
-    if (Platform.OS !== 'web') return;
+    if (!held || Platform.OS !== 'web') return;
     const element = node.current as unknown as HTMLElement | null;
     const catchTap = (event: Event) => {
       if (!heldNow.current || (event.type === 'click' && (event as MouseEvent).detail === 0)) return;
@@ -131,7 +133,7 @@ export function TapGuard({ children }: { children: ReactNode }) {
     return () => {
       for (const type of events) element?.removeEventListener(type, catchTap, { capture: true });
     };
-  }, [heldBack]);
+  }, [held, heldBack]);
 
   return (
     <HoldTapsContext.Provider value={hold}>
