@@ -210,7 +210,17 @@ export class AppDriver {
   /** From the sign-in choice to the registration form, its fade finished. */
   async toRegistration(): Promise<Locator> {
     await this.button(CONTROLS.journalistLogin).tap();
-    return this.settled(this.docIdField);
+    await this.settled(this.docIdField);
+    await this.pastDoubleTap();
+    return this.docIdField;
+  }
+
+  /**
+   * A screen opened by a tap takes no touch until that tap's double-tap time
+   * has passed: on the faked clock, that time is moved on.
+   */
+  private async pastDoubleTap(): Promise<void> {
+    if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
   }
 
   /**
@@ -219,6 +229,8 @@ export class AppDriver {
    */
   async register(docId = settings.journalistDocId): Promise<string> {
     if ((await this.docIdField.count()) === 0) await this.toRegistration();
+    // The form may have only just opened.
+    else await this.pastDoubleTap();
     await this.docIdField.fill(docId);
     await this.button(CONTROLS.generateKeys).tap();
     const shown = await this.settled(this.page.getByText(SHOWN_USERNAME));
@@ -243,6 +255,7 @@ export class AppDriver {
     }).toPass({ timeout: WAIT_MS, intervals: [0] });
     await this.tabShown('Home');
     await this.stackAtRest(1);
+    await this.pastDoubleTap();
   }
 
   /**
@@ -291,6 +304,7 @@ export class AppDriver {
     await this.button(CONTROLS.addPost).tap();
     await this.settled(this.button(CHIPS[0][0]));
     await this.stackAtRest(2);
+    await this.pastDoubleTap();
   }
 
   /**

@@ -105,3 +105,32 @@ test('a paste keeps only its digits, and a very long one leaves the screen worki
   await app.button('Generate keys').tap();
   await expect(page.getByText('Your username is:')).toBeVisible();
 });
+
+test('a letter typed or pasted in mid-text is dropped and the caret stays where the user typed', async ({
+  app,
+  page,
+}) => {
+  await app.toSignIn();
+  const field = await app.toRegistration();
+  const caretAfter = async (text: string, chars: number) => {
+    await field.fill(text);
+    await page.keyboard.press('Home');
+    for (let i = 0; i < chars; i++) await page.keyboard.press('ArrowRight');
+  };
+  const caret = () => field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+
+  await caretAfter('24681', 2);
+  await page.keyboard.type('x0');
+  await expect(field).toHaveValue('240681');
+  await expect.poll(caret).toEqual([3, 3]);
+
+  // A paste of letters and a digit after "24": the digit stays there, and so does the caret.
+  await app.paste(field, '24681');
+  await caretAfter('24681', 2);
+  await page.evaluate(() => navigator.clipboard.writeText('a5b'));
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(field).toHaveValue('245681');
+  await expect.poll(caret).toEqual([3, 3]);
+  await page.keyboard.type('7');
+  await expect(field).toHaveValue('2457681');
+});

@@ -7,7 +7,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
-import { ARTICLES, TABS, UUID_V4, type TabName } from './data';
+import { ARTICLES, DOC_ID_MESSAGE, TABS, UUID_V4, type TabName } from './data';
 import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
@@ -128,6 +128,94 @@ test.describe('taps, Back and pastes', () => {
       await expectHistoryDepth(app, 0);
       await expect(addPost).toBeVisible();
     }
+  });
+
+  // The later taps of a double or triple tap land where the control was, on
+  // the screen its first tap opened: that screen takes none of them, and
+  // takes a deliberate tap once they have paused. Each row: the control, the
+  // way to it, what shows that no later tap reached the new screen, and a
+  // control of that screen with what a tap on it does. The gaps are on the
+  // page's clock, paused for the taps.
+  const landings: {
+    control: string;
+    reach: (app: AppDriver) => Promise<unknown>;
+    opened: (app: AppDriver, what: string) => Promise<void>;
+    next: (app: AppDriver) => Locator;
+    taken: (app: AppDriver) => Promise<void>;
+  }[] = [
+    {
+      control: 'Journalist Login',
+      reach: (app) => app.toSignIn(),
+      opened: async (app, what) => {
+        await expect(app.docIdField, what).toBeVisible();
+        await expect(app.page.getByText(DOC_ID_MESSAGE), what).toHaveCount(0);
+        expect(await app.stackAtRest(), what).toBe(2);
+      },
+      next: (app) => app.button('Generate keys'),
+      taken: (app) => expect(app.page.getByText(DOC_ID_MESSAGE)).toBeVisible(),
+    },
+    {
+      control: 'Get Started',
+      reach: async (app) => {
+        await app.toSignIn();
+        await app.register();
+        await app.page.clock.runFor(DOUBLE_TAP_MS);
+      },
+      // The middle tab, Trending, sits under the button.
+      opened: async (app, what) => {
+        await expect(app.page.getByRole('tab', { name: 'Home', selected: true }), what).toBeVisible();
+        await expect(app.page.getByRole('tab', { selected: true }), what).toHaveCount(1);
+        expect(await app.stackAtRest(), what).toBe(1);
+      },
+      next: (app) => app.tab('Trending'),
+      taken: (app) => expect(app.page.getByRole('tab', { name: 'Trending', selected: true })).toBeVisible(),
+    },
+  ];
+  // Each row: how many taps, and how far apart.
+  const repeats: [string, number, number][] = [
+    ['a double tap', 2, 180],
+    ['a slower double tap', 2, 250],
+    ['a triple tap', 3, 180],
+    ['a triple tap, each just inside the double-tap time of the one before', 3, DOUBLE_TAP_MS - 10],
+  ];
+  for (const { control, reach, opened, next, taken } of landings) {
+    test(`the later taps of a double or triple tap on "${control}" never reach the screen it opens`, async ({
+      app,
+      page,
+    }) => {
+      for (const [what, times, apart] of repeats) {
+        await reach(app);
+        await app.pauseClock();
+        await tapRepeatedly(page, app.button(control), times, apart);
+        await page.clock.runFor(FADE_MS * 2);
+        await page.clock.resume();
+        await opened(app, `${what} on "${control}"`);
+        // Back to the start for the next row.
+        await page.goto('about:blank');
+      }
+
+      // A double tap, then, once the taps have paused, a deliberate tap on the new screen.
+      await reach(app);
+      await app.pauseClock();
+      await tapRepeatedly(page, app.button(control), 2, 180);
+      await page.clock.runFor(DOUBLE_TAP_MS);
+      await tapRepeatedly(page, next(app), 1);
+      await page.clock.runFor(FADE_MS * 2);
+      await page.clock.resume();
+      await taken(app);
+    });
+  }
+
+  test('the shell is still on Home after a double tap on Get Started', async ({ app, page }) => {
+    await app.toSignIn();
+    await app.register();
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await app.pauseClock();
+    await tapRepeatedly(page, app.button('Get Started'), 2, 180);
+    await page.clock.runFor(FADE_MS * 2);
+    await page.clock.resume();
+    await app.tabShown('Home');
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   });
 
   // Each tap is [tab, ms after the one before], on the page's own clock. The

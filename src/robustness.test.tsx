@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { AppConfig } from './config';
 import type { RootStackParamList } from './navigation/types';
-import { TAB_LABELS } from './test/data';
+import { DOC_ID_MESSAGE, TAB_LABELS } from './test/data';
 import { DOUBLE_TAP_MS } from './timing';
-import { setupApp, wait } from './test/test-utils';
+import { selectedTabs, setupApp, tap, wait } from './test/test-utils';
 
 const [HOME, TRENDING, PROFILE] = TAB_LABELS;
 
@@ -31,6 +32,105 @@ type Case = [
   string[],
   boolean,
 ];
+
+describe('one tap, one action: the later taps of a double or triple tap never reach the screen the first one opens', () => {
+  type App = ReturnType<typeof setupApp>;
+  type Control = {
+    start: keyof RootStackParamList;
+    reach: (app: App) => Promise<unknown>;
+    /** What sits under the finger on the screen the control opens. */
+    under: () => ReactTestInstance;
+    /** The one screen opened, as it opens. */
+    opened: (app: App) => void;
+    /** What a tap that reaches the new screen does, when one does. */
+    reached?: () => void;
+  };
+  const controls: Record<string, Control> = {
+    'Journalist Login': {
+      start: 'Login',
+      reach: () => wait(0),
+      under: () => screen.getByRole('button', { name: 'Generate keys' }),
+      opened: ({ routeNames }) => {
+        expect(routeNames()).toEqual(['Login', 'Jourenal_login']);
+        expect(screen.queryByText(DOC_ID_MESSAGE)).toBeNull();
+      },
+      reached: () => expect(screen.getByText(DOC_ID_MESSAGE)).toBeOnTheScreen(),
+    },
+    'Get Started': {
+      start: 'Login',
+      reach: async (app) => {
+        await toKeysView(app);
+        await wait(DOUBLE_TAP_MS);
+      },
+      // The middle tab of the bar, which sits where the button was.
+      under: () => screen.getByRole('tab', { name: TRENDING }),
+      opened: ({ routeNames }) => {
+        expect(routeNames()).toEqual(['const_screen']);
+        expect(selectedTabs()).toEqual([HOME]);
+      },
+      reached: () => expect(selectedTabs()).toEqual([TRENDING]),
+    },
+    'Add post': {
+      start: 'const_screen',
+      reach: () => wait(0),
+      // The composer's own button, which does nothing.
+      under: () => screen.getByRole('button', { name: 'Add' }),
+      opened: ({ routeNames }) => expect(routeNames()).toEqual(['const_screen', 'post']),
+    },
+  };
+
+  /** Taps `name`, then taps `gaps` ms apart where it was, on whatever is there by then. */
+  async function tapRepeatedly(name: string, gaps: number[]) {
+    const control = controls[name]!;
+    tap(screen.getByRole('button', { name }));
+    for (const gap of gaps) {
+      await wait(gap);
+      tap(control.under());
+    }
+  }
+
+  const bursts: [string, number[]][] = [
+    ['a double tap', [180]],
+    ['a slower double tap', [250]],
+    ['a triple tap', [180, 180]],
+    [
+      'a triple tap, each tap just inside the double-tap time of the one before',
+      [DOUBLE_TAP_MS - 1, DOUBLE_TAP_MS - 1],
+    ],
+  ];
+  test.each(Object.keys(controls).flatMap((name) => bursts.map(([what, gaps]) => [what, name, gaps] as const)))(
+    '%s on "%s" opens one screen, which takes none of the taps',
+    async (_, name, gaps) => {
+      const control = controls[name]!;
+      const app = setupApp(control.start);
+      await control.reach(app);
+      await tapRepeatedly(name, gaps);
+      await wait(500);
+      control.opened(app);
+    },
+  );
+
+  test('the shell is still on Home after a double tap on Get Started', async () => {
+    const app = setupApp('Login');
+    await controls['Get Started']!.reach(app);
+    await tapRepeatedly('Get Started', [180]);
+    await wait(500);
+    expect(screen.getByRole('tab', { name: HOME, selected: true })).toBeOnTheScreen();
+  });
+
+  test.each(Object.keys(controls).filter((name) => controls[name]!.reached))(
+    'a deliberate tap once the taps have paused is taken on the screen "%s" opened',
+    async (name) => {
+      const control = controls[name]!;
+      const app = setupApp(control.start);
+      await control.reach(app);
+      // A double tap, then a tap after a pause.
+      await tapRepeatedly(name, [180, DOUBLE_TAP_MS]);
+      await wait(500);
+      control.reached!();
+    },
+  );
+});
 
 (Platform.OS === 'android' ? describe : describe.skip)('Android Back', () => {
   let exitApp: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colours } from './colours';
@@ -18,15 +18,50 @@ type OutlinedFieldProps = Omit<
   label: string;
   /** The message under the field; while there is one, the field is marked invalid. */
   message: FieldMessage | null;
+  /**
+   * Keeps only what the field takes of a text, one character at a time (the
+   * same text in two parts is kept as its two parts kept): `onChangeText`
+   * is given the filtered text.
+   */
+  filter?: (text: string) => string;
 };
+
+type Selection = { start: number; end: number };
+
+/**
+ * Where the caret goes when `filter` drops part of an edit that turned
+ * `before` into `typed`: just after what it kept of the edit, as if the
+ * dropped characters had never been typed or pasted. The edit is what lies
+ * between the text's unchanged start and unchanged end.
+ */
+export function caretAfterFilter(before: string, typed: string, filter: (text: string) => string): number {
+  let start = 0;
+  const most = Math.min(before.length, typed.length);
+  while (start < most && before[start] === typed[start]) start++;
+  let end = 0;
+  while (end < most - start && before[before.length - 1 - end] === typed[typed.length - 1 - end]) end++;
+  return filter(typed.slice(0, typed.length - end)).length;
+}
 
 /**
  * Material's outlined text field: a hint, a 1-pixel outline that takes the
  * error colour while the field has a message, and the message under it,
  * announced as it appears.
  */
-export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldProps) {
+export function OutlinedField({ label, message, filter, ...inputProps }: OutlinedFieldProps) {
   const messageId = useId();
+  // Set only when the filter has dropped part of an edit: the platform would
+  // put the caret at the end of the text it is given back.
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const { value = '', onChangeText } = inputProps;
+  const changeText = (typed: string) => {
+    const kept = filter ? filter(typed) : typed;
+    if (filter && kept !== typed) {
+      const caret = caretAfterFilter(value, typed, filter);
+      setSelection({ start: caret, end: caret });
+    } else setSelection(undefined);
+    onChangeText?.(kept);
+  };
   useEffect(() => {
     // Android and the web announce the live region; iOS needs telling.
     if (message && isIOS()) AccessibilityInfo.announceForAccessibility(message.text);
@@ -36,6 +71,8 @@ export function OutlinedField({ label, message, ...inputProps }: OutlinedFieldPr
     <View style={styles.field}>
       <TextInput
         {...inputProps}
+        onChangeText={changeText}
+        selection={selection}
         placeholderTextColor={colours.black12}
         accessibilityLabel={label}
         aria-invalid={message !== null}

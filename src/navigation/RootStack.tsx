@@ -10,6 +10,7 @@ import { fadeRoute, stillRoute } from './fadeRoute';
 import { ScreenFocus } from './ScreenFocus';
 import { SCREEN_NAMES } from './screenName';
 import type { RootStackParamList } from './types';
+import { TapGuard } from './useNavigateOnce';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -32,7 +33,7 @@ export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps)
       screenOptions={{ headerShown: false, headerMode: 'float', ...(reduceMotion ? stillRoute : null) }}
       screenLayout={({ children, route, navigation }) => (
         <ScreenFocus name={SCREEN_NAMES[route.name]} navigation={navigation}>
-          {children}
+          <TapGuard>{children}</TapGuard>
         </ScreenFocus>
       )}
     >

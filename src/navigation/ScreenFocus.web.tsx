@@ -54,14 +54,21 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
         else node.focus();
         return true;
       };
-      // A new screen is shown as it is focused. One uncovered by Back is
-      // focused first and shown when the screen above it has gone.
-      if (moveFocus()) return;
+      // A new screen is shown as it is focused; one uncovered by Back is
+      // focused first and shown when the screen above it has gone. The first
+      // try waits two frames: it needs the page's layout, which the frame
+      // that answers the opening tap should not wait for.
       const retry = () => {
         if (moveFocus()) waitingForAScreenToGo.delete(retry);
       };
-      waitingForAScreenToGo.add(retry);
+      let request = requestAnimationFrame(
+        () =>
+          (request = requestAnimationFrame(() => {
+            if (!moveFocus()) waitingForAScreenToGo.add(retry);
+          })),
+      );
       return () => {
+        cancelAnimationFrame(request);
         waitingForAScreenToGo.delete(retry);
       };
     }, [name]),

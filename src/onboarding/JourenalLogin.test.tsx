@@ -14,8 +14,9 @@ import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import * as sessionModule from '../session';
 import { ARGB, DOC_ID_MESSAGE as MESSAGE } from '../test/data';
-import { argb, setupApp, viewAround, wait } from '../test/test-utils';
+import { argb, setupApp, tap, viewAround, wait } from '../test/test-utils';
 import { DOUBLE_TAP_MS } from '../timing';
+import * as keyBox from './KeyBox';
 import * as usernames from './usernames';
 
 jest.useFakeTimers();
@@ -82,6 +83,37 @@ describe('the Doc ID form', () => {
     await openRegistration();
     fireEvent.changeText(field(), '12ab34');
     expect(field()).toHaveDisplayValue('1234');
+  });
+
+  // Each row: the field's text, the text as the edit left it before the
+  // filter, what the field then holds and where its caret goes: just after
+  // what was kept of the edit, not at the end.
+  test.each<[string, string, string, string, number]>([
+    ['a letter typed after "24"', '24681', '24x681', '24681', 2],
+    ['a paste of "a5b" after "24"', '24681', '24a5b681', '245681', 3],
+    ['a paste of letters only at the start', '24681', 'abc24681', '24681', 0],
+    ['a paste of "x9y" over "46"', '24681', '2x9y81', '2981', 2],
+    ['a letter typed at the end', '24681', '24681z', '24681', 5],
+    ['a paste into the empty field', '', '1-2-3', '123', 3],
+    // The edit starts where the text first differs: the kept 2 is the pasted one.
+    ['a paste of "a2" after "2"', '2', '2a2', '22', 2],
+  ])('%s: the caret stays where the user typed', async (_, before, typed, kept, caret) => {
+    await openRegistration();
+    fireEvent.changeText(field(), before);
+    fireEvent.changeText(field(), typed);
+    expect(field()).toHaveDisplayValue(kept);
+    expect(field().props.selection).toEqual({ start: caret, end: caret });
+  });
+
+  test('"x0" typed after "24" of "24681" gives "240681"; a kept edit leaves the caret to the platform', async () => {
+    await openRegistration();
+    fireEvent.changeText(field(), '24681');
+    fireEvent.changeText(field(), '24x681');
+    expect(field().props.selection).toEqual({ start: 2, end: 2 });
+    // The caret after "24", so the 0 goes there.
+    fireEvent.changeText(field(), '240681');
+    expect(field()).toHaveDisplayValue('240681');
+    expect(field().props.selection).toBeUndefined();
   });
 });
 
@@ -227,10 +259,10 @@ describe('one action per view: the button under the form and the keys', () => {
     await user.type(field(), AppConfig.journalistDocId);
     // The finger comes down where the button was: the same button, whatever its label by then.
     const button = screen.getByRole('button', { name: 'Generate keys' });
-    fireEvent.press(button);
+    tap(button);
     for (const gap of gaps) {
       await wait(gap);
-      fireEvent.press(button);
+      tap(button);
     }
     await settle();
     expect(setName).toHaveBeenCalledTimes(1);
@@ -241,22 +273,44 @@ describe('one action per view: the button under the form and the keys', () => {
     } else expectKeysView(routeNames, name);
   });
 
-  test('a slow render: a second tap handled only once the keys view is drawn still belongs to the first', async () => {
-    const { user, routeNames } = await openRegistration();
-    await user.type(field(), AppConfig.journalistDocId);
-    // The first tap's work takes 400 ms, so the second tap, made 180 ms in,
-    // is handled as soon as the keys view is on screen: 400 ms after the first.
-    const draw = jest.requireActual<typeof usernames>('./usernames').drawUsername;
-    jest.spyOn(usernames, 'drawUsername').mockImplementation((pool) => {
-      jest.advanceTimersByTime(400);
-      return draw(pool);
-    });
-    const button = screen.getByRole('button', { name: 'Generate keys' });
-    fireEvent.press(button);
-    fireEvent.press(button);
-    await settle();
-    expectKeysView(routeNames, sessionModule.currentUsername.get());
-  });
+  // The first tap's work, or the drawing of the keys view, takes 400 ms, so
+  // the second tap, made 180 ms in, is handled as soon as the keys view is
+  // on screen: 400 ms after the first.
+  test.each<[string, () => void]>([
+    [
+      'its work',
+      () => {
+        const draw = jest.requireActual<typeof usernames>('./usernames').drawUsername;
+        jest.spyOn(usernames, 'drawUsername').mockImplementation((pool) => {
+          jest.advanceTimersByTime(400);
+          return draw(pool);
+        });
+      },
+    ],
+    [
+      'the drawing of the keys view',
+      () => {
+        const { KeyBox } = jest.requireActual<typeof keyBox>('./KeyBox');
+        // Two boxes, 200 ms each.
+        jest.spyOn(keyBox, 'KeyBox').mockImplementation((props) => {
+          jest.advanceTimersByTime(200);
+          return KeyBox(props);
+        });
+      },
+    ],
+  ])(
+    'a slow render (%s): a second tap handled only once the keys view is drawn still belongs to the first',
+    async (_, slow) => {
+      const { user, routeNames } = await openRegistration();
+      await user.type(field(), AppConfig.journalistDocId);
+      slow();
+      const button = screen.getByRole('button', { name: 'Generate keys' });
+      tap(button);
+      tap(button);
+      await settle();
+      expectKeysView(routeNames, sessionModule.currentUsername.get());
+    },
+  );
 });
 
 describe('the soft keyboard', () => {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { heading } from '../kit/heading';
@@ -12,9 +12,8 @@ import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
-import { useNavigateOnce } from '../navigation/useNavigateOnce';
+import { useHoldTaps, useNavigateOnce } from '../navigation/useNavigateOnce';
 import { setCurrentUsername } from '../session';
-import { DOUBLE_TAP_MS } from '../timing';
 import { DisplayKeys } from './DisplayKeys';
 import { checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
 
@@ -39,24 +38,12 @@ export function JourenalLogin({ navigation }: Props) {
 
   // The button stays in its place while the form gives way to the keys view,
   // so the later taps of a double or triple tap on "Generate keys" land on
-  // "Get Started". They belong to the gesture that showed the keys: "Get
-  // Started" takes a tap only once the keys view has been drawn and the taps
-  // have paused, measured from the drawing, not from the first tap, which a
-  // slow render may leave far behind.
-  // Stryker disable next-line UnaryOperator: equivalent: the first tap is always "Generate keys", which does not look at the pause
-  const lastTap = useRef(-Infinity);
-  const keysShownAt = useRef(Infinity);
-  useEffect(() => {
-    // Stryker disable next-line ConditionalExpression: equivalent: a time noted before the keys are shown is noted again when they are
-    if (keysGenerated) keysShownAt.current = performance.now();
-  }, [keysGenerated]);
+  // "Get Started": the keys view holds them back as a new screen would.
+  const holdTaps = useHoldTaps();
 
   function tap() {
-    const now = performance.now();
-    const paused = now - Math.max(lastTap.current, keysShownAt.current) >= DOUBLE_TAP_MS;
-    lastTap.current = now;
-    if (!keysGenerated) generateKeys();
-    else if (paused) getStarted();
+    if (keysGenerated) getStarted();
+    else if (generateKeys()) holdTaps();
   }
 
   function generateKeys() {
@@ -105,7 +92,8 @@ export function JourenalLogin({ navigation }: Props) {
               label="Doc ID"
               placeholder="Enter Doc ID"
               value={docIdController}
-              onChangeText={(text) => setDocIdController(digitsOnly(text))}
+              filter={digitsOnly}
+              onChangeText={setDocIdController}
               onSubmitEditing={submitDocId}
               message={message}
               keyboardType="number-pad"

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenFromReadersWhen } from '../kit/hiddenFromReaders';
@@ -23,10 +23,15 @@ type PageStackProps = {
  * page is the panel of its tab.
  */
 export function PageStack({ pages, selectedIndex, panels }: PageStackProps) {
+  // The shown page is built with the screen, the others just after it, in a
+  // transition that gives way to the first frame: the tap that opened the
+  // screen is answered by a frame that holds it. Once built, a page stays.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
   return (
     <View style={styles.stack} role="main">
       {pages.map((page, index) => (
-        <Slot key={page.key} visible={index === selectedIndex} panel={panels[index]!}>
+        <Slot key={page.key} visible={index === selectedIndex} built={allBuilt} panel={panels[index]!}>
           {page}
         </Slot>
       ))}
@@ -36,9 +41,9 @@ export function PageStack({ pages, selectedIndex, panels }: PageStackProps) {
 
 // Memoised, and handed the same page element every time: switching tabs
 // re-renders two slots and none of the pages.
-type SlotProps = { visible: boolean; panel: TabPanel; children: ReactElement };
+type SlotProps = { visible: boolean; built: boolean; panel: TabPanel; children: ReactElement };
 
-const Slot = memo(function Slot({ visible, panel, children }: SlotProps) {
+const Slot = memo(function Slot({ visible, built, panel, children }: SlotProps) {
   const hidden = !visible;
   return (
     <View
@@ -49,7 +54,7 @@ const Slot = memo(function Slot({ visible, panel, children }: SlotProps) {
       {/* Off-screen rather than display 'none' on phones: the native views
           (and a scroll view's offset) stay exactly as they were. */}
       <View collapsable={false} style={[styles.fill, hidden && native(styles.away)]}>
-        <TabPanelContext.Provider value={panel}>{children}</TabPanelContext.Provider>
+        {(visible || built) && <TabPanelContext.Provider value={panel}>{children}</TabPanelContext.Provider>}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, processColor, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -63,6 +63,20 @@ export const selectedTabs = () =>
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
+
+/**
+ * A finger coming down on `element`, as a phone decides who takes it: the
+ * outermost view around it that keeps touches from what it holds
+ * (pointerEvents 'box-only') takes the touch itself; if there is none, the
+ * element is pressed.
+ */
+export function tap(element: ReactTestInstance) {
+  let taker: ReactTestInstance | null = null;
+  for (let node = element.parent; node; node = node.parent)
+    if (typeof node.type === 'string' && node.props.pointerEvents === 'box-only') taker = node;
+  if (taker) fireEvent(taker, 'startShouldSetResponder');
+  else fireEvent.press(element);
+}
 
 /** The nearest native view, from `element` outwards, that sets the prop `name`. */
 export function viewAround(element: Node, name: string): Node {
