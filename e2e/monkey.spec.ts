@@ -14,7 +14,17 @@ import { expect, test } from './fixtures';
 import { mulberry32 } from './random';
 import { settings } from './settings';
 
-const EVENTS = Number(process.env.MONKEY_EVENTS ?? 120);
+/** A whole number from the environment, or the default; anything else stops the run before it starts. */
+function wholeSetting(name: string, fallback: number, min: number, max: number): number {
+  const text = process.env[name];
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || value < min || value > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  return value;
+}
+
+const EVENTS = wholeSetting('MONKEY_EVENTS', 120, 1, 1_000_000);
 // Time let pass after every event, as Android's monkey has its --throttle:
 // a finger is quick, but not quicker than this. With the clock standing
 // still, the monkey could otherwise do a whole registration inside one
@@ -22,7 +32,7 @@ const EVENTS = Number(process.env.MONKEY_EVENTS ?? 120);
 const THROTTLE_MS = 100;
 // CI replays one fixed seed, so that its verdict depends on the code alone;
 // anywhere else each run explores a fresh one (printed on failure).
-const SEED = Number(process.env.MONKEY_SEED ?? (process.env.CI ? 1 : Math.floor(Math.random() * 2 ** 31)));
+const SEED = wholeSetting('MONKEY_SEED', process.env.CI ? 1 : Math.floor(Math.random() * 2 ** 31), 0, 2 ** 32 - 1);
 
 /** The monkey's draws, all from the one seed. */
 function generator(seed: number) {

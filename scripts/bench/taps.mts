@@ -22,6 +22,7 @@ import { CHIPS, CONTROLS } from '../../e2e/data';
 import { AppDriver } from '../../e2e/driver';
 import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../../src/timing';
 import { serveHosting } from '../host.mjs';
+import type { Figure } from './report.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -287,6 +288,30 @@ export function formatTaps(rows: readonly TapRow[], cpu = 4): string {
   ];
   return lines.join('\n');
 }
+
+/** The row in the whole benchmark: each tap beside its floor, which is a static page. */
+export const taps: Figure = {
+  name: 'taps',
+  needs: { browser: true },
+  async run({ url, browser, step }) {
+    step('taps: each tap that opens a screen, beside its floor, taking turns');
+    const rows = await measureTaps({ url: url.ours, browser: await browser(), log: step });
+    return {
+      rows: rows.map((row) => ({
+        name: `tap: ${row.label}, ms (median / worst)`,
+        ours: `${row.median.app} / ${row.worst.app}`,
+        static: `${row.median.floor} / ${row.worst.floor}`,
+        vsStatic: `${row.ratio.toFixed(2)}×`,
+        budget: `≤ ${GOAL}×`,
+        pass: row.meetsGoal,
+      })),
+      json: { goal: GOAL, rows },
+      notes: [
+        "taps: Event Timing latency at 4× CPU; the floor is a static page with the app's stylesheet whose tap puts the DOM the app shows next in place in one step",
+      ],
+    };
+  },
+};
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const runs = Number(process.env.TAPS_RUNS ?? 7);
