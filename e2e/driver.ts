@@ -33,6 +33,23 @@ export type Screen = (typeof SCREENS)[number];
 /** A Doc ID that is not the configured one. */
 export const wrongDocId = (docId = settings.journalistDocId) => (docId === '135790' ? '975310' : '135790');
 
+/**
+ * Opens the app with its script held back, so that only the page's own
+ * splash, painted before any script runs, is on screen; the returned
+ * function lets the script through. The held script also holds back the
+ * load events, so this waits for the response only.
+ */
+export async function openWithScriptHeld(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return release;
+}
+
 const WAIT_MS = 10_000;
 /** The stack's screens, as the page helper finds them. */
 const SCREEN = '[data-testid="screen"]';

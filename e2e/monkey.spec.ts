@@ -15,8 +15,7 @@ import { mulberry32 } from './random';
 import { settings } from './settings';
 
 /** A whole number from the environment, or the default; anything else stops the run before it starts. */
-function wholeSetting(name: string, fallback: number, min: number, max: number): number {
-  const text = process.env[name];
+function wholeSetting(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
   if (text === undefined) return fallback;
   const value = Number(text);
   if (!/^\d+$/.test(text.trim()) || value < min || value > max)
@@ -24,7 +23,7 @@ function wholeSetting(name: string, fallback: number, min: number, max: number):
   return value;
 }
 
-const EVENTS = wholeSetting('MONKEY_EVENTS', 120, 1, 1_000_000);
+const EVENTS = wholeSetting('MONKEY_EVENTS', process.env.MONKEY_EVENTS, 120, 1, 1_000_000);
 // Time let pass after every event, as Android's monkey has its --throttle:
 // a finger is quick, but not quicker than this. With the clock standing
 // still, the monkey could otherwise do a whole registration inside one
@@ -32,7 +31,13 @@ const EVENTS = wholeSetting('MONKEY_EVENTS', 120, 1, 1_000_000);
 const THROTTLE_MS = 100;
 // CI replays one fixed seed, so that its verdict depends on the code alone;
 // anywhere else each run explores a fresh one (printed on failure).
-const SEED = wholeSetting('MONKEY_SEED', process.env.CI ? 1 : Math.floor(Math.random() * 2 ** 31), 0, 2 ** 32 - 1);
+const SEED = wholeSetting(
+  'MONKEY_SEED',
+  process.env.MONKEY_SEED,
+  process.env.CI ? 1 : Math.floor(Math.random() * 2 ** 31),
+  0,
+  2 ** 32 - 1,
+);
 
 /** The monkey's draws, all from the one seed. */
 function generator(seed: number) {

@@ -2,7 +2,7 @@
 import sharp from 'sharp';
 
 import { FADE_MS, SPLASH_MS } from '../src/timing';
-import type { AppDriver } from './driver';
+import { openWithScriptHeld, type AppDriver } from './driver';
 import { expect, test } from './fixtures';
 
 /**
@@ -112,15 +112,7 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
 }
 
 test("the page's own splash, painted before the script runs, matches the app's", async ({ app, page }) => {
-  // Hold the script back so that only the page's splash can be on screen.
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  // The held script also holds back the load events: wait for the response only.
-  await page.goto(app.baseURL, { waitUntil: 'commit' });
+  const release = await openWithScriptHeld(page, app.baseURL);
   await page.locator('#boot-splash .mark img').evaluate((img: HTMLImageElement) => img.decode());
   // The photo is the page's background: drawn in the frames after it has arrived.
   await page.waitForFunction(() =>

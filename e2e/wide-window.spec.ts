@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CHIPS, CONTROLS, PRESSED_OPACITY } from './data';
-import type { AppDriver, Screen } from './driver';
+import { openWithScriptHeld, type AppDriver, type Screen } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../src/timing';
@@ -111,14 +111,7 @@ test.describe('in a window wider than a phone', { tag: '@wide-screen' }, () => {
     app,
     page,
   }) => {
-    // Hold the script back so that only the page's splash can be on screen.
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(app.baseURL, { waitUntil: 'commit' });
+    const release = await openWithScriptHeld(page, app.baseURL);
     const pageMark = page.locator('#boot-splash .mark img');
     await pageMark.evaluate((img: HTMLImageElement) => img.decode());
     const drawn = await pageMark.evaluate((img: HTMLImageElement) => {
