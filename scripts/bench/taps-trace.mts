@@ -1,0 +1,194 @@
+// npm run bench:taps-trace: where each tap's time goes on the main thread.
+// Walks the app as bench:taps does and takes a Chromium trace of each tap at
+// 4× CPU: the tap to the first frame drawn after its click, the main thread's
+// busy time in between, and each long task summed by trace event (script,
+// style, layout, paint), with the layouts and style recalculations that a
+// script forced and where. Prints; never fails on the figures.
+// TRACE_TAP=<tap name>: only that one. TRACE_OUT=<dir>: each trace as JSON,
+// for the Performance panel. PROFILE=1: the tap's JavaScript by self time.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { chromium, type Locator } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { CHIPS, CONTROLS } from '../../e2e/data';
+import { AppDriver } from '../../e2e/driver';
+import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../../src/timing';
+import { serveHosting } from '../host.mjs';
+
+const server = await serveHosting(join(process.cwd(), process.env.E2E_DIST ?? 'dist'));
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+});
+const context = await browser.newContext({
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+const page = await context.newPage();
+const app = new AppDriver(page, url);
+const only = process.env.TRACE_TAP;
+
+async function traced(name: string, control: Locator, shown: () => Promise<unknown>) {
+  await page.clock.runFor(Math.max(DOUBLE_TAP_MS, TAB_SWITCH_MS) + 50);
+  await control.waitFor();
+  if (only && only !== name) {
+    await control.tap();
+    await shown();
+    return;
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const events: any[] = [];
+  cdp.on('Tracing.dataCollected', (d: any) => events.push(...d.value));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-devtools.timeline.stack',
+      ],
+    },
+    transferMode: 'ReportEvents',
+  } as any);
+  await page.evaluate(() => new Promise((d) => requestAnimationFrame(() => requestAnimationFrame(d))));
+  if (process.env.PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await control.tap();
+  await shown();
+  await page.evaluate(() => new Promise((d) => requestAnimationFrame(() => requestAnimationFrame(d))));
+  if (process.env.PROFILE) {
+    const { profile } = (await cdp.send('Profiler.stop')) as any;
+    const self = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+    const dt = profile.timeDeltas as number[];
+    profile.samples.forEach((id: number, i: number) => {
+      const n: any = byId.get(id);
+      const f = n.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()?.slice(0, 8)}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i + 1] ?? 0) / 1000);
+    });
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `  ${v.toFixed(1)} ${k}`)
+        .join('\n'),
+    );
+  }
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  if (process.env.TRACE_OUT)
+    writeFileSync(
+      join(process.env.TRACE_OUT, `${name.replace(/ /g, '-')}.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
+  summarise(name, events);
+}
+
+function summarise(name: string, events: any[]) {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.name === 'EventDispatch'),
+  );
+  if (!main) return console.log(name, 'no main thread');
+  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+  const tap = mine.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'click'].includes(e.args?.data?.type),
+  );
+  const click = mine.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (click) {
+    const clickEnd = click.ts + click.dur;
+    const paint = mine
+      .filter((e) => (e.name === 'Commit' || e.name === 'Paint') && e.ts >= clickEnd)
+      .sort((a, b) => a.ts - b.ts)[0];
+    const top = mine.filter((e) => e.name === 'RunTask' && e.ts >= tap.ts && paint && e.ts < paint.ts + paint.dur);
+    const busy = top.reduce((s, e) => s + e.dur, 0) / 1000;
+    console.log(
+      `SUMMARY ${name}: tap→paint ${paint ? ((paint.ts + paint.dur - tap.ts) / 1000).toFixed(0) : '?'}ms, main busy ${busy.toFixed(0)}ms`,
+    );
+  }
+  const tasks = mine
+    .filter((e) => e.name === 'RunTask' && e.dur > 5000 && tap && e.ts + e.dur >= tap.ts)
+    .sort((a, b) => a.ts - b.ts)
+    .slice(0, 8);
+  console.log(`\n== ${name}`);
+  for (const task of tasks) {
+    const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const sum = (n: string) => inside.filter((e) => e.name === n).reduce((s, e) => s + e.dur, 0) / 1000;
+    const kinds = inside.filter((e) => e.name === 'EventDispatch').map((e) => e.args.data.type);
+    const names = [
+      'FunctionCall',
+      'EventDispatch',
+      'TimerFire',
+      'FireAnimationFrame',
+      'RunMicrotasks',
+      'Layout',
+      'UpdateLayoutTree',
+      'Paint',
+      'PrePaint',
+      'Layerize',
+      'Commit',
+      'ParseHTML',
+    ];
+    // Layout or style inside script = forced.
+    const scripts = inside.filter((e) =>
+      ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction'].includes(
+        e.name,
+      ),
+    );
+    const forced = (n: string) =>
+      inside.filter((e) => e.name === n && scripts.some((s) => s.ts <= e.ts && s.ts + s.dur >= e.ts + e.dur));
+    const fl = forced('Layout');
+    const fs = forced('UpdateLayoutTree');
+    console.log(
+      `task +${((task.ts - tap.ts) / 1000).toFixed(0)}ms ${(task.dur / 1000).toFixed(1)}ms [${[...new Set(kinds)].join(',')}] ` +
+        names
+          .map((n) => `${n}=${sum(n).toFixed(1)}`)
+          .filter((s) => !s.endsWith('=0.0'))
+          .join(' ') +
+        ` | forced layout ${fl.length}×${(fl.reduce((s, e) => s + e.dur, 0) / 1000).toFixed(1)}ms, forced style ${fs.length}×${(fs.reduce((s, e) => s + e.dur, 0) / 1000).toFixed(1)}ms`,
+    );
+    for (const e of fl.slice(0, 6)) {
+      const stack = e.args?.beginData?.stackTrace ?? [];
+      console.log(
+        `   forced layout ${(e.dur / 1000).toFixed(1)}ms at ${stack
+          .slice(0, 4)
+          .map((f: any) => `${f.functionName}:${f.lineNumber}`)
+          .join(' < ')}`,
+      );
+    }
+  }
+}
+
+await app.toSignIn();
+await traced('Journalist Login', app.button(CONTROLS.journalistLogin), () => app.settled(app.docIdField));
+await app.register();
+await traced('Get Started', app.button(CONTROLS.getStarted), async () => {
+  await app.tabShown('Home');
+  await app.stackAtRest(1);
+});
+await traced('Add post', app.button(CONTROLS.addPost), async () => {
+  await app.settled(app.button(CHIPS[0][0]));
+  await app.stackAtRest(2);
+});
+await app.back();
+await traced('Trending', app.tab('Trending'), () => app.tabShown('Trending'));
+await browser.close();
+server.close();
