@@ -156,6 +156,8 @@ test.describe('with a mouse and a wheel, and no touch screen', { tag: '@wide-scr
     // The button held down shows its ink as under a finger; let go, it opens the registration.
     expect(await pressedOpacity(app, app.button(CONTROLS.journalistLogin))).toBeCloseTo(PRESSED_OPACITY, 2);
     await app.settled(app.docIdField);
+    // A new screen takes no click until the double-tap time after its opening one.
+    await page.clock.runFor(DOUBLE_TAP_MS);
 
     await click(app.docIdField);
     await page.keyboard.type(settings.journalistDocId);
