@@ -11,10 +11,10 @@ import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { chromium, type Locator } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { CHIPS, CONTROLS } from '../../e2e/data';
 import { AppDriver } from '../../e2e/driver';
 import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../../src/timing';
 import { serveHosting } from '../host.mjs';
+import { walkTaps } from './taps.mts';
 
 const server = await serveHosting(join(process.cwd(), process.env.E2E_DIST ?? 'dist'));
 const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -177,18 +177,6 @@ function summarise(name: string, events: any[]) {
   }
 }
 
-await app.toSignIn();
-await traced('Journalist Login', app.button(CONTROLS.journalistLogin), () => app.settled(app.docIdField));
-await app.register();
-await traced('Get Started', app.button(CONTROLS.getStarted), async () => {
-  await app.tabShown('Home');
-  await app.stackAtRest(1);
-});
-await traced('Add post', app.button(CONTROLS.addPost), async () => {
-  await app.settled(app.button(CHIPS[0][0]));
-  await app.stackAtRest(2);
-});
-await app.back();
-await traced('Trending', app.tab('Trending'), () => app.tabShown('Trending'));
+await walkTaps(app, traced);
 await browser.close();
 server.close();

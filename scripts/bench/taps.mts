@@ -176,24 +176,32 @@ async function appRun(browser: Browser, url: string, cpu: number) {
       captures[tap] = { head: before.head, before: before.body, after: after.body, css: after.css, point };
     };
 
-    await app.toSignIn();
-    await measure('Journalist Login', app.button(CONTROLS.journalistLogin), () => app.settled(app.docIdField));
-    await app.register();
-    await measure('Get Started', app.button(CONTROLS.getStarted), async () => {
-      await app.tabShown('Home');
-      await app.stackAtRest(1);
-    });
-    await measure('Add post', app.button(CONTROLS.addPost), async () => {
-      await app.settled(app.button(CHIPS[0][0]));
-      await app.stackAtRest(2);
-    });
-    await app.back();
-    await measure('Trending', app.tab('Trending'), () => app.tabShown('Trending'));
+    await walkTaps(app, measure);
     if (app.errors.length > 0) throw app.errors[0];
   } finally {
     await context.close();
   }
   return { latency, captures };
+}
+
+/** One tap of the walk: the control, and what shows that the app has answered it. */
+export type TapStep = (tap: TapName, control: Locator, shown: () => Promise<unknown>) => Promise<void>;
+
+/** The first use's walk through every measured tap, in order; `step` taps each one. */
+export async function walkTaps(app: AppDriver, step: TapStep): Promise<void> {
+  await app.toSignIn();
+  await step('Journalist Login', app.button(CONTROLS.journalistLogin), () => app.settled(app.docIdField));
+  await app.register();
+  await step('Get Started', app.button(CONTROLS.getStarted), async () => {
+    await app.tabShown('Home');
+    await app.stackAtRest(1);
+  });
+  await step('Add post', app.button(CONTROLS.addPost), async () => {
+    await app.settled(app.button(CHIPS[0][0]));
+    await app.stackAtRest(2);
+  });
+  await app.back();
+  await step('Trending', app.tab('Trending'), () => app.tabShown('Trending'));
 }
 
 /** The floor of one tap, served from the app's own origin so that its fonts and pictures are the app's. */
