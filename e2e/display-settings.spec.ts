@@ -163,11 +163,16 @@ test.describe('reduced motion', () => {
     await app.toSignIn();
     await app.pauseClock();
 
-    // A screen change: the stack takes two frames to start it, and by then
-    // the registration form is fully drawn (a fade would still be at 0).
+    // A screen change: the first frame that holds the registration form
+    // draws it whole (a fade would be at 0 there). It comes within three
+    // frames: the tap's own, then the two the stack takes to start.
     await app.button('Journalist Login').tap();
-    await page.clock.runFor(2 * FRAME_MS);
-    await expect.poll(() => app.opacity(app.docIdField), 'the form, two frames on').toBe(1);
+    let frames = 0;
+    do {
+      await page.clock.runFor(FRAME_MS);
+      frames++;
+    } while ((await app.docIdField.count()) === 0 && frames < 3);
+    expect(await app.opacity(app.docIdField), 'the form, the first frame that holds it').toBe(1);
 
     await page.clock.resume();
     await app.register();

@@ -1,7 +1,8 @@
 // npm run bench:taps-trace: where each tap's time goes on the main thread.
 // Walks the app as bench:taps does and takes a Chromium trace of each tap at
-// 4× CPU: the tap to the first frame drawn after its click, the main thread's
-// busy time in between, and each long task summed by trace event (script,
+// 4× CPU: the tap to the first frame drawn after its click and to the first
+// frame that holds the new screen, the main thread's busy time until each,
+// and each long task summed by trace event (script,
 // style, layout, paint), with the layouts and style recalculations that a
 // script forced and where. Prints; never fails on the figures.
 // TRACE_TAP=<tap name>: only that one. TRACE_OUT=<dir>: each trace as JSON,
@@ -58,6 +59,7 @@ async function traced(name: string, control: Locator, shown: () => Promise<unkno
     transferMode: 'ReportEvents',
   } as any);
   await page.evaluate(() => new Promise((d) => requestAnimationFrame(() => requestAnimationFrame(d))));
+  await page.evaluate(markNewScreen);
   if (process.env.PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -98,6 +100,19 @@ async function traced(name: string, control: Locator, shown: () => Promise<unkno
   summarise(name, events);
 }
 
+// Runs in the page: marks in the trace the moment a new screen is put into
+// the page (each screen holds data-screen), so that the frame that first
+// shows it can be told from the frame that answers the tap.
+function markNewScreen() {
+  const old = new Set(document.querySelectorAll('[data-screen]'));
+  const watch = new MutationObserver(() => {
+    if (![...document.querySelectorAll('[data-screen]')].some((screen) => !old.has(screen))) return;
+    console.timeStamp('new-screen');
+    watch.disconnect();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
 function summarise(name: string, events: any[]) {
   const main = events.find(
     (e) =>
@@ -118,10 +133,21 @@ function summarise(name: string, events: any[]) {
     const paint = mine
       .filter((e) => (e.name === 'Commit' || e.name === 'Paint') && e.ts >= clickEnd)
       .sort((a, b) => a.ts - b.ts)[0];
-    const top = mine.filter((e) => e.name === 'RunTask' && e.ts >= tap.ts && paint && e.ts < paint.ts + paint.dur);
-    const busy = top.reduce((s, e) => s + e.dur, 0) / 1000;
+    // The frame that first holds the new screen: the first one drawn after
+    // the screen was put into the page (a tab's page is there already: its
+    // frame is the tap's own).
+    const put = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'new-screen');
+    const shown = put
+      ? mine.filter((e) => (e.name === 'Commit' || e.name === 'Paint') && e.ts >= put.ts).sort((a, b) => a.ts - b.ts)[0]
+      : paint;
+    const until = (end: any) => (end ? `${((end.ts + end.dur - tap.ts) / 1000).toFixed(0)}ms` : '?');
+    const busyUntil = (end: any) =>
+      mine
+        .filter((e) => e.name === 'RunTask' && e.ts >= tap.ts && end && e.ts < end.ts + end.dur)
+        .reduce((sum, e) => sum + e.dur, 0) / 1000;
     console.log(
-      `SUMMARY ${name}: tap→paint ${paint ? ((paint.ts + paint.dur - tap.ts) / 1000).toFixed(0) : '?'}ms, main busy ${busy.toFixed(0)}ms`,
+      `SUMMARY ${name}: tap→paint ${until(paint)}, main busy ${busyUntil(paint).toFixed(0)}ms; ` +
+        `tap→new screen drawn ${until(shown)}, main busy ${busyUntil(shown).toFixed(0)}ms`,
     );
   }
   const tasks = mine

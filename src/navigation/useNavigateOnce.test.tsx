@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { useNavigateOnce } from './useNavigateOnce';
 
@@ -74,4 +75,39 @@ test('a screen that leaves while waiting drops its listener', () => {
   unmount();
   expect(navigation.removed).toHaveBeenCalledTimes(1);
   expect(navigation.listeners.size).toBe(0);
+});
+
+describe('in a browser, which draws on the thread that runs the app', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test("the tap's own frame is drawn first; the screen is opened just after it, once", () => {
+    screenNavigation();
+    const action = jest.fn();
+    const { result } = renderHook(() => useNavigateOnce(action));
+    result.current('first');
+    result.current('second');
+    expect(action).not.toHaveBeenCalled();
+    // The frame (its callback), then the task queued from it.
+    act(() => jest.advanceTimersToNextTimer());
+    expect(action).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(action.mock.calls).toEqual([['first']]);
+  });
+
+  test('a screen that leaves before that frame opens nothing', () => {
+    screenNavigation();
+    const action = jest.fn();
+    const { result, unmount } = renderHook(() => useNavigateOnce(action));
+    result.current();
+    unmount();
+    act(() => jest.runAllTimers());
+    expect(action).not.toHaveBeenCalled();
+  });
 });

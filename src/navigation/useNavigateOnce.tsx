@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '../kit/afterNextPaint';
 import { isWeb } from '../kit/platform';
 import { DOUBLE_TAP_MS } from '../timing';
 import type { RootStackParamList } from './types';
@@ -26,8 +27,15 @@ export function useNavigateOnce<Args extends unknown[]>(action: (...args: Args) 
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const busy = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
-  // A screen that leaves the stack while waiting drops its listener.
-  useEffect(() => () => unsubscribe.current?.(), []);
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  // A screen that leaves the stack while waiting drops its listener, and its action if not yet run.
+  useEffect(
+    () => () => {
+      unsubscribe.current?.();
+      cancel.current?.();
+    },
+    [],
+  );
   return useCallback(
     (...args: Args) => {
       if (busy.current || !navigation.isFocused()) return;
@@ -39,7 +47,8 @@ export function useNavigateOnce<Args extends unknown[]>(action: (...args: Args) 
         unsubscribe.current = undefined;
       });
       opening = { at: performance.now() };
-      action(...args);
+      // The tap's own frame first, then the screen it opens.
+      cancel.current = afterNextPaint(() => action(...args));
     },
     [action, navigation],
   );
