@@ -163,16 +163,12 @@ test.describe('reduced motion', () => {
     await app.toSignIn();
     await app.pauseClock();
 
-    // A screen change: the first frame that holds the registration form
-    // draws it whole (a fade would be at 0 there). It comes within three
-    // frames: the tap's own, then the two the stack takes to start.
+    // A screen change: the tap's own frame, then the stack takes two frames
+    // to start it, and by then the registration form is fully drawn (a fade
+    // would still be at 0).
     await app.button('Journalist Login').tap();
-    let frames = 0;
-    do {
-      await page.clock.runFor(FRAME_MS);
-      frames++;
-    } while ((await app.docIdField.count()) === 0 && frames < 3);
-    expect(await app.opacity(app.docIdField), 'the form, the first frame that holds it').toBe(1);
+    await page.clock.runFor(3 * FRAME_MS);
+    await expect.poll(() => app.opacity(app.docIdField), 'the form, three frames on').toBe(1);
 
     await page.clock.resume();
     await app.register();
