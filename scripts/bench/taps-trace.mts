@@ -143,7 +143,7 @@ function summarise(name: string, events: any[]) {
     const until = (end: any) => (end ? `${((end.ts + end.dur - tap.ts) / 1000).toFixed(0)}ms` : '?');
     const busyUntil = (end: any) =>
       mine
-        .filter((e) => e.name === 'RunTask' && e.ts >= tap.ts && end && e.ts < end.ts + end.dur)
+        .filter((e) => e.name === 'RunTask' && e.ts + e.dur > tap.ts && end && e.ts < end.ts + end.dur)
         .reduce((sum, e) => sum + e.dur, 0) / 1000;
     console.log(
       `SUMMARY ${name}: tap→paint ${until(paint)}, main busy ${busyUntil(paint).toFixed(0)}ms; ` +

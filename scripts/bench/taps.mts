@@ -169,7 +169,10 @@ async function appRun(browser: Browser, url: string, cpu: number) {
       await control.waitFor();
       const before = await page.evaluate(pageParts);
       const point = await centre(control);
-      latency[tap] = await timed(page, cpu, () => control.tap(), shown);
+      // A bare touch at that point, as the floor's: a locator's tap would add
+      // Playwright's own listeners, which check where the touch lands, to the
+      // app's handling of it.
+      latency[tap] = await timed(page, cpu, () => page.touchscreen.tap(point.x, point.y), shown);
       // Its fade over, its pictures' fills drawn.
       await page.clock.runFor(DOUBLE_TAP_MS);
       const after = await page.evaluate(pageParts);
