@@ -59,12 +59,22 @@ const LABELS_READ: Partial<Record<Screen, string[]>> = {
 async function targets(page: Page) {
   const found = [];
   for (const role of ['button', 'tab', 'textbox'] as const) {
-    for (const control of await page.getByRole(role).all()) {
-      if (!(await control.isVisible())) continue;
-      const { width, height } = (await control.boundingBox())!;
-      const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
-      found.push({ role, name, width: Math.round(width), height: Math.round(height) });
-    }
+    // One round trip a role: visible as Playwright means it (a box, and not
+    // hidden), named by its label or its text.
+    const controls = await page.getByRole(role).evaluateAll((elements) =>
+      elements
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(
+          ({ element, box }) =>
+            box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true }),
+        )
+        .map(({ element, box }) => ({
+          name: element.getAttribute('aria-label') ?? element.textContent,
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        })),
+    );
+    found.push(...controls.map((control) => ({ role, ...control })));
   }
   return found;
 }
@@ -74,6 +84,9 @@ test('every screen: no serious axe finding, every control named and 48 dp, nothi
   page,
   axe,
 }, testInfo) => {
+  // Eleven screens, each with axe's checks: on a slow CI machine this takes
+  // longer than the default timeout.
+  test.slow();
   const sizes = new Map<string, string>();
   await app.tour(async (screen) => {
     expect(await axe(), `axe on ${screen}`).toEqual([]);

@@ -33,7 +33,13 @@ const isDesignColour = (node: Checked) => {
 
 /** axe-core's serious and critical findings on the page as it stands. */
 async function axeFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+  // The app has no frames, so axe runs in the page itself (legacy mode): the
+  // default gathers frame results in a new blank page each run, which halves
+  // the speed of a tour and buys nothing here.
+  const { violations } = await new AxeBuilder({ page })
+    .setLegacyMode()
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
