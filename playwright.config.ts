@@ -11,9 +11,15 @@ const dist = process.env.E2E_DIST ?? 'dist';
 // Without an export there is nothing to serve: the tests stop at once and say so.
 const exported = existsSync(resolve(__dirname, dist, 'index.html'));
 
+// The slowed pass (E2E_CPU_SLOWDOWN=4): Chromium's CPU throttled that many
+// times, every test's time bound stretched as far. The app's own timers run on
+// the page's faked clock, which the tests move, so nothing else changes.
+const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+if (!Number.isInteger(slowdown) || slowdown < 1) throw new Error('E2E_CPU_SLOWDOWN: a whole number from 1 up');
+
 const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: devices['Pixel 7'].userAgent };
 
-export default defineConfig({
+export default defineConfig<{ cpuSlowdown: number }>({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   outputDir: 'test-results',
@@ -26,14 +32,15 @@ export default defineConfig({
     ? Number(process.env.E2E_WORKERS)
     : (process.env.E2E_WORKERS ?? '50%'),
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list'], ['html', { open: 'on-failure' }]],
-  timeout: 30_000,
+  timeout: 30_000 * slowdown,
   expect: {
-    timeout: 10_000,
+    timeout: 10_000 * slowdown,
     // A tight colour threshold: the default (0.2) lets a shade of the brand or
     // error colour through unseen. Rendering here is deterministic, so this holds.
     toHaveScreenshot: { scale: 'css', animations: 'disabled', caret: 'hide', threshold: 0.02 },
   },
   use: {
+    cpuSlowdown: slowdown,
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

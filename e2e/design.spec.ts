@@ -4,7 +4,7 @@
 // in the browser against the design's own numbers.
 import type { Locator } from '@playwright/test';
 
-import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS } from '../src/timing';
+import { FADE_MS, SPLASH_MS } from '../src/timing';
 import { CHIPS, CONTROLS, MARK, PRESSED_OPACITY, STORIES, TITLE, cssColour, type ColourName } from './data';
 import type { AppDriver, Screen } from './driver';
 import { expect, test } from './fixtures';
@@ -49,9 +49,8 @@ test.describe('fades', () => {
         'the shell (const_screen)',
         async (app) => {
           await app.toSignIn();
-          await app.register();
           // "Get Started" takes a tap once the keys have been on screen a moment.
-          await app.page.clock.runFor(DOUBLE_TAP_MS);
+          await app.register();
         },
         (app) => app.button(CONTROLS.getStarted),
         (app) => app.tab('Home'),
@@ -138,7 +137,7 @@ test.describe('ink', () => {
     await app.toSignIn();
     await expectPressed(app, app.button(CONTROLS.userLogin), 1, '"User Login"');
     await expectPressed(app, app.button(CONTROLS.journalistLogin), PRESSED_OPACITY, '"Journalist Login"');
-    await app.settled(app.docIdField);
+    await app.opened(app.docIdField);
     await expectPressed(app, app.button(CONTROLS.generateKeys), PRESSED_OPACITY, '"Generate keys"');
     await app.register();
     await app.toShell();
@@ -148,7 +147,7 @@ test.describe('ink', () => {
       ['the add-post button', app.button(CONTROLS.addPost)],
     ] as const)
       await expectPressed(app, control, PRESSED_OPACITY, what);
-    await app.settled(app.button(CHIPS[0][0]));
+    await app.opened(app.button(CHIPS[0][0]));
     for (const [chip] of CHIPS) await expectPressed(app, app.button(chip), PRESSED_OPACITY, chip);
     await expect(page.getByText(CHIPS[2][1], { exact: true })).toHaveCSS('color', cssColour('brandColour'));
   });

@@ -203,9 +203,16 @@ export class AppDriver {
     );
   }
 
-  /** Waits for the page's next two frames: by then it has drawn what it does in reply to a change. */
+  /**
+   * Waits for the page's next two frames: by then it has drawn what it does
+   * in reply to a change. Counted on the browser's own frames (Playwright's
+   * polling keeps the real requestAnimationFrame), so that it returns on a
+   * clock that stands still too, where the page's faked one never fires.
+   */
   async nextFrames(): Promise<void> {
-    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // The first call is at once, then one on each frame: the third comes two frames on.
+    const answer = await this.page.waitForFunction((seen) => ++seen.calls >= 3, { calls: 0 }, { polling: 'raf' });
+    await answer.dispose();
   }
 
   /** The page's clock as it stands: its `performance.now()`, faked with the rest. */
@@ -224,25 +231,35 @@ export class AppDriver {
     await this.settled(this.button(CONTROLS.journalistLogin));
   }
 
-  /** From the sign-in choice to the registration form, its fade finished. */
-  async toRegistration(): Promise<Locator> {
-    await this.button(CONTROLS.journalistLogin).tap();
-    await this.settled(this.docIdField);
+  /**
+   * A screen that has just opened, met as a person meets it: `target` on it
+   * at rest, then a look at it before the next touch. A screen opened by a
+   * tap (and the keys view, which replaces the form under the finger) takes
+   * no touch until that tap's double-tap time has passed; on the faked clock
+   * the look moves that time on, so the next touch is taken however fast or
+   * slow the machine was. Every test that touches a screen just opened comes
+   * through here.
+   */
+  async opened(target: Locator, timeout = WAIT_MS): Promise<Locator> {
+    await this.settled(target, timeout);
     await this.pastDoubleTap();
-    return this.docIdField;
+    return target;
   }
 
-  /**
-   * A screen opened by a tap takes no touch until that tap's double-tap time
-   * has passed: on the faked clock, that time is moved on.
-   */
+  /** From the sign-in choice to the registration form, its fade finished and looked at. */
+  async toRegistration(): Promise<Locator> {
+    await this.button(CONTROLS.journalistLogin).tap();
+    return this.opened(this.docIdField);
+  }
+
+  /** Moves the faked clock past the double-tap time of the last tap (a no-op on the real clock). */
   private async pastDoubleTap(): Promise<void> {
     if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
   }
 
   /**
-   * From the sign-in choice (or the form) through the form to the keys view.
-   * Returns the user name the keys view shows.
+   * From the sign-in choice (or the form) through the form to the keys view,
+   * looked at. Returns the user name the keys view shows.
    */
   async register(docId = settings.journalistDocId): Promise<string> {
     if ((await this.docIdField.count()) === 0) await this.toRegistration();
@@ -250,7 +267,7 @@ export class AppDriver {
     else await this.pastDoubleTap();
     await this.docIdField.fill(docId);
     await this.button(CONTROLS.generateKeys).tap();
-    const shown = await this.settled(this.page.getByText(SHOWN_USERNAME));
+    const shown = await this.opened(this.page.getByText(SHOWN_USERNAME));
     return ((await shown.textContent()) ?? '').slice(1);
   }
 
@@ -265,7 +282,7 @@ export class AppDriver {
     // measures the page as it runs) a tap the app took as part of the first is tapped
     // again while the shell has not come, for 10 s at most.
     const home = this.page.getByRole('tab', { name: 'Home', selected: true });
-    if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
+    await this.pastDoubleTap();
     await expect(async () => {
       if ((await home.count()) === 0) await this.button(CONTROLS.getStarted).tap({ timeout: DOUBLE_TAP_MS * 2 });
       await expect(home, 'the shell on its Home tab').toBeVisible({ timeout: DOUBLE_TAP_MS * 2 });
@@ -319,9 +336,8 @@ export class AppDriver {
   /** From the shell, the composer, its fade finished. */
   async openComposer(): Promise<void> {
     await this.button(CONTROLS.addPost).tap();
-    await this.settled(this.button(CHIPS[0][0]));
     await this.stackAtRest(2);
-    await this.pastDoubleTap();
+    await this.opened(this.button(CHIPS[0][0]));
   }
 
   /**
@@ -340,21 +356,24 @@ export class AppDriver {
 
   /**
    * Takes the app from launch through every screen and state of SCREENS,
-   * calling `visit` on each once it is at rest. The splash is visited
-   * within its 4 s (page scripts such as axe need time to flow), and the
-   * tour checks that it was still showing when the visit ended.
+   * calling `visit` on each once it is at rest. The splash is visited on
+   * a clock that stands still, so that its 4 s cannot run out under a visit
+   * however long it takes, and the tour checks that it was still showing
+   * when the visit ended; the clock flows again after it.
    */
   async tour(visit: (screen: Screen) => Promise<void>): Promise<void> {
+    await this.pauseClock();
     await this.launch();
     await visit('splash');
     if ((await this.button(CONTROLS.journalistLogin).count()) > 0)
       throw new Error('the splash was gone before its visit ended');
+    await this.page.clock.resume();
     await this.toSignIn();
     await visit('sign-in');
     await this.toRegistration();
     await visit('registration');
     await this.button(CONTROLS.generateKeys).tap();
-    await this.settled(this.page.getByRole('alert'));
+    await this.opened(this.page.getByRole('alert'));
     await visit('registration with its message');
     await this.register();
     await visit('keys');

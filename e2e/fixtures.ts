@@ -14,6 +14,8 @@ type Options = {
   pictures: Pictures;
   /** Seeds the page's random sources, so that the user name and the keys repeat run to run. */
   seeded: boolean;
+  /** How many times slower the page's CPU runs than the machine's (1: as it is). */
+  cpuSlowdown: number;
 };
 
 // Two of the app's colours are fixed by its design and fall short of WCAG's
@@ -36,10 +38,18 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   // The app has no frames, so axe runs in the page itself (legacy mode): the
   // default gathers frame results in a new blank page each run, which halves
   // the speed of a tour and buys nothing here.
-  const { violations } = await new AxeBuilder({ page })
+  const analysis = new AxeBuilder({ page })
     .setLegacyMode()
     .options({ resultTypes: ['violations'] })
     .analyze();
+  // axe waits on the page's timers, which the faked clock holds while it
+  // stands still (the tour's splash): the clock is moved on a millisecond at
+  // a time while axe runs, which lets its timers through and moves the app's
+  // time by a few milliseconds (a run here takes a handful of steps).
+  let running = true;
+  const finished = analysis.finally(() => (running = false));
+  while (running) await Promise.race([finished, page.clock.runFor(1)]);
+  const { violations } = await analysis;
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
@@ -88,8 +98,13 @@ export async function watchPolicy(page: Page): Promise<string[]> {
 export const test = base.extend<Options & Fixtures>({
   pictures: ['photos', { option: true }],
   seeded: [false, { option: true }],
+  cpuSlowdown: [1, { option: true }],
 
-  app: async ({ page, baseURL, pictures, seeded }, use) => {
+  app: async ({ page, baseURL, pictures, seeded, cpuSlowdown }, use) => {
+    // Chromium's own throttle, as its developer tools apply it: the slowed
+    // pass of CI, where a test that leans on the machine's speed shows itself.
+    if (cpuSlowdown > 1)
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await answerRemote(page, pictures);
     if (seeded) await page.addInitScript({ content: `(${seedRandom})(${mulberry32}, 20261220)` });
     const blocked = await watchPolicy(page);

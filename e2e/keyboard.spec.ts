@@ -2,7 +2,7 @@
 // a pointer takes it: from launch to the composer and back.
 import type { Locator, Page } from '@playwright/test';
 
-import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../src/timing';
+import { TAB_SWITCH_MS } from '../src/timing';
 import { cssColour } from './data';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
@@ -66,11 +66,10 @@ test('launch → registration → shell → tabs by arrow keys → composer → 
   await expectRing(app.button('Generate keys'));
   await page.keyboard.press('Enter');
 
-  // The keys view: the button under the keys keeps the focus.
-  await app.settled(app.button('Get Started'));
+  // The keys view: the button under the keys keeps the focus. After a look
+  // at the keys: a press straight after "Generate keys" belongs to it.
+  await app.opened(app.button('Get Started'));
   await expect(app.button('Get Started')).toBeFocused();
-  // After a look at the keys: a press straight after "Generate keys" belongs to it.
-  await page.clock.runFor(DOUBLE_TAP_MS);
   await page.keyboard.press('Enter');
 
   // The shell: one Tab stop for the whole bar, on the selected tab.

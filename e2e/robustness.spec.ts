@@ -108,10 +108,9 @@ test.describe('taps, Back and pastes', () => {
       await app.back();
     }
 
-    await app.register();
     // After a look at the keys. The taps after the first land on the shell's
     // tab bar, where the button was.
-    await page.clock.runFor(DOUBLE_TAP_MS);
+    await app.register();
     await tapRepeatedly(page, app.button('Get Started'), 3);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
     await expectScreensAfterFades(app, 1, 'the shell is the only screen');
@@ -159,7 +158,6 @@ test.describe('taps, Back and pastes', () => {
       reach: async (app) => {
         await app.toSignIn();
         await app.register();
-        await app.page.clock.runFor(DOUBLE_TAP_MS);
       },
       // The middle tab, Trending, sits under the button.
       opened: async (app, what) => {
@@ -209,7 +207,6 @@ test.describe('taps, Back and pastes', () => {
   test('the shell is still on Home after a double tap on Get Started', async ({ app, page }) => {
     await app.toSignIn();
     await app.register();
-    await page.clock.runFor(DOUBLE_TAP_MS);
     await app.pauseClock();
     await tapRepeatedly(page, app.button('Get Started'), 2, 180);
     await page.clock.runFor(FADE_MS * 2);
@@ -387,7 +384,6 @@ test.describe('taps, Back and pastes', () => {
   }) => {
     await app.toSignIn();
     await app.register();
-    await page.clock.runFor(DOUBLE_TAP_MS);
     await backWithinFade(app, app.button('Get Started'), app.tab('Home'));
     await page.waitForURL('about:blank');
   });

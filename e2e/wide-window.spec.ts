@@ -7,7 +7,7 @@ import { CHIPS, CONTROLS, PRESSED_OPACITY } from './data';
 import { openWithScriptHeld, type AppDriver, type Screen } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
-import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../src/timing';
+import { TAB_SWITCH_MS } from '../src/timing';
 
 /** The widest the app is drawn: a 400-wide button and the page's margins of 20. */
 const COLUMN = 440;
@@ -155,19 +155,18 @@ test.describe('with a mouse and a wheel, and no touch screen', { tag: '@wide-scr
     await app.toSignIn();
     // The button held down shows its ink as under a finger; let go, it opens the registration.
     expect(await pressedOpacity(app, app.button(CONTROLS.journalistLogin))).toBeCloseTo(PRESSED_OPACITY, 2);
-    await app.settled(app.docIdField);
     // A new screen takes no click until the double-tap time after its opening one.
-    await page.clock.runFor(DOUBLE_TAP_MS);
+    await app.opened(app.docIdField);
 
     await click(app.docIdField);
     await page.keyboard.type(settings.journalistDocId);
     await click(app.button(CONTROLS.generateKeys));
-    await app.settled(page.getByText('Your username is:'));
     // The keys' look, then the click that leads on.
-    await page.clock.runFor(DOUBLE_TAP_MS);
+    await app.opened(page.getByText('Your username is:'));
     await click(app.button(CONTROLS.getStarted));
     await app.tabShown('Home');
     await app.stackAtRest(1);
+    await app.opened(app.tab('Home'));
 
     // The wheel over the feed scrolls it.
     const feed = page.getByRole('tabpanel', { name: 'Home' });
@@ -188,8 +187,8 @@ test.describe('with a mouse and a wheel, and no touch screen', { tag: '@wide-scr
     await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBeCloseTo(scrolled, 0);
 
     await click(app.button(CONTROLS.addPost));
-    await app.settled(app.button(CHIPS[0][0]));
     await app.stackAtRest(2);
+    await app.opened(app.button(CHIPS[0][0]));
     const [, , [mediaChip, media]] = CHIPS;
     await click(app.button(mediaChip));
     await expect(app.composerLabel(media)).toHaveCSS('color', /^rgba\(60, 54, 57/);
