@@ -12,12 +12,13 @@ import type { RootStackParamList } from './types';
 // takes a tap again only when its screen is focused again. The later taps of
 // a double or triple tap land on what the first one opened, in the very
 // place of the control: that view takes no touch until the taps have
-// paused for DOUBLE_TAP_MS, counted from the later of the last tap and the
-// drawing of the view, not from the first tap, which a slow render may
-// leave far behind. Deliberate taps after that pause are taken as usual.
+// paused for DOUBLE_TAP_MS, counted from the drawing of the view or from the
+// last touch it held back, whichever is later, and not from the first tap,
+// which a slow render may leave far behind. Deliberate taps after that pause
+// are taken as usual.
 
-/** The tap that is opening a screen, from the tap until that screen is mounted. */
-let opening: { at: number } | undefined;
+/** The tap that is opening a screen (a token of it), from the tap until that screen is mounted. */
+let opening: object | undefined;
 
 /**
  * Wraps a navigating action so that a double tap runs it once, and the
@@ -41,12 +42,13 @@ export function useNavigateOnce<Args extends unknown[]>(action: (...args: Args) 
       if (busy.current || !navigation.isFocused()) return;
       busy.current = true;
       unsubscribe.current?.();
-      unsubscribe.current = navigation.addListener('focus', () => {
+      const stop = navigation.addListener('focus', () => {
         busy.current = false;
-        unsubscribe.current?.();
+        stop();
         unsubscribe.current = undefined;
       });
-      opening = { at: performance.now() };
+      unsubscribe.current = stop;
+      opening = {};
       // The tap's own frame first, then the screen it opens.
       cancel.current = afterNextPaint(() => action(...args));
     },
@@ -76,14 +78,15 @@ export function TapGuard({ children }: { children: ReactNode }) {
   const [holds, setHolds] = useState(0);
   // The hold to the moment, for the browser's listeners, which cannot wait for a render.
   const heldNow = useRef(held);
-  const lastTap = useRef(gesture?.at ?? -Infinity);
-  const drawnAt = useRef(-Infinity);
+  // Since when the taps have paused: the drawing of the held view, or the
+  // last touch it held back (always later than the tap that opened it).
+  const pausedSince = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   /** Lets go once the taps have paused, or waits for that. */
   const release = useCallback(() => {
     const check = () => {
-      const left = Math.max(lastTap.current, drawnAt.current) + DOUBLE_TAP_MS - performance.now();
+      const left = pausedSince.current + DOUBLE_TAP_MS - performance.now();
       if (left > 0) timer.current = setTimeout(check, left);
       else {
         // At once for the browser's listeners, at the next render for the views.
@@ -103,12 +106,11 @@ export function TapGuard({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!held) return;
-    drawnAt.current = performance.now();
+    pausedSince.current = performance.now();
     release();
   }, [held, holds, release]);
 
   const hold = useCallback(() => {
-    lastTap.current = performance.now();
     heldNow.current = true;
     setHeld(true);
     setHolds((count) => count + 1);
@@ -116,7 +118,7 @@ export function TapGuard({ children }: { children: ReactNode }) {
 
   /** A touch held back: part of the gesture, which it makes last. */
   const heldBack = useCallback(() => {
-    lastTap.current = performance.now();
+    pausedSince.current = performance.now();
     release();
     return true;
   }, [release]);
