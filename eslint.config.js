@@ -22,6 +22,8 @@ module.exports = defineConfig([
       'bench-out/*',
       'test-results/*',
       'playwright-report/*',
+      'playwright-report-slowed/*',
+      'test-results-slowed/*',
       'dist-ios/*',
       'node_modules/*',
       'scripts/bench/floor-app/*',

@@ -11,18 +11,20 @@ const dist = process.env.E2E_DIST ?? 'dist';
 // Without an export there is nothing to serve: the tests stop at once and say so.
 const exported = existsSync(resolve(__dirname, dist, 'index.html'));
 
-// The slowed pass (E2E_CPU_SLOWDOWN=4): Chromium's CPU throttled that many
-// times, every test's time bound stretched as far. The app's own timers run on
-// the page's faked clock, which the tests move, so nothing else changes.
+// The slowed pass (npm run test:e2e:slowed, E2E_CPU_SLOWDOWN=4): Chromium's
+// CPU throttled that many times, every time bound of the tests and the driver
+// stretched as far, and its own output folders. The app's own timers run on
+// the page's faked clock, which the tests move, so no verdict changes.
 const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
 if (!Number.isInteger(slowdown) || slowdown < 1) throw new Error('E2E_CPU_SLOWDOWN: a whole number from 1 up');
+const slowed = slowdown > 1 ? '-slowed' : '';
 
 const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: devices['Pixel 7'].userAgent };
 
 export default defineConfig<{ cpuSlowdown: number }>({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  outputDir: 'test-results',
+  outputDir: `test-results${slowed}`,
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}-{projectName}{ext}',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
@@ -31,7 +33,10 @@ export default defineConfig<{ cpuSlowdown: number }>({
   workers: /^\d+$/.test(process.env.E2E_WORKERS ?? '')
     ? Number(process.env.E2E_WORKERS)
     : (process.env.E2E_WORKERS ?? '50%'),
-  reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list'], ['html', { open: 'on-failure' }]],
+  reporter: [
+    ['list'],
+    ['html', { open: process.env.CI ? 'never' : 'on-failure', outputFolder: `playwright-report${slowed}` }],
+  ],
   timeout: 30_000 * slowdown,
   expect: {
     timeout: 10_000 * slowdown,

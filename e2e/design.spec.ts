@@ -6,12 +6,9 @@ import type { Locator } from '@playwright/test';
 
 import { FADE_MS, SPLASH_MS } from '../src/timing';
 import { CHIPS, CONTROLS, MARK, PRESSED_OPACITY, STORIES, TITLE, cssColour, type ColourName } from './data';
-import type { AppDriver, Screen } from './driver';
+import { FRAME_MS, type AppDriver, type Screen } from './driver';
 import { expect, test } from './fixtures';
 import type { Paint, Side } from './page-helper';
-
-/** One frame of the page's clock. */
-const FRAME_MS = 16;
 
 /**
  * With the clock standing still, moves it on a frame at a time and answers
@@ -356,9 +353,6 @@ test("the design's boxes and colours, measured on every screen", async ({ app, p
     for (const { what, find, size, css, colours } of MEASURES[screen] ?? []) {
       const target = find(app);
       const named = `${screen}: ${what}`;
-      // The tour visits each screen at rest, so a box that is off stays off:
-      // a short wait, and shorter on the splash, whose 4 s must see every check.
-      const timeout = screen === 'splash' ? 500 : 2000;
       const style = {
         ...css,
         ...Object.fromEntries((colours ?? []).map(([property, colour]) => [property, cssColour(colour)])),
@@ -371,13 +365,13 @@ test("the design's boxes and colours, measured on every screen", async ({ app, p
               const found = await target.painted(properties);
               return found && { ...rounded(found), style: found.style };
             },
-            { message: named, timeout },
+            { message: named },
           )
           .toMatchObject({ ...size?.(width), style });
       } else {
-        if (size) await softly.poll(() => box(target), { message: named, timeout }).toMatchObject(size(width));
+        if (size) await softly.poll(() => box(target), { message: named }).toMatchObject(size(width));
         for (const [property, value] of Object.entries(style))
-          await softly(target, `${named}, ${property}`).toHaveCSS(property, value, { timeout });
+          await softly(target, `${named}, ${property}`).toHaveCSS(property, value);
       }
       measured.push(named);
     }

@@ -7,14 +7,12 @@ import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { TAB_SWITCH_MS } from '../src/timing';
-import type { AppDriver, Screen } from './driver';
+import { FRAME_MS, type AppDriver, type Screen } from './driver';
 import { expect, test } from './fixtures';
 import { layoutProblems, reachProblems, scaleFonts } from './layout';
 
 const ZOOMED = { width: 206, height: 458 };
 const TEXT_SCALE = 2;
-/** One frame of the page's clock. */
-const FRAME_MS = 16;
 
 /**
  * Attaches the screen's picture to the report; with E2E_SHOTS set, it is
@@ -147,8 +145,10 @@ test.describe('reduced motion', () => {
       await page.addInitScript(countHalfwayFrames);
       await app.launch();
       const seen: [string, boolean][] = [];
+      // Each step frame by frame: a fade's frames are then there to be seen
+      // however slow the machine, which could otherwise skip a 200 ms fade in one frame.
       for (const [step, , run] of steps) {
-        await run(app);
+        await app.frameByFrame(() => run(app));
         seen.push([step, (await halfwayFrames(page)) > 0]);
       }
       expect(seen).toEqual(steps.map(([step, moves]) => [step, reducedMotion === 'reduce' ? false : moves]));

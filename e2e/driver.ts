@@ -50,7 +50,23 @@ export async function openWithScriptHeld(page: Page, url: string): Promise<() =>
   return release;
 }
 
-const WAIT_MS = 10_000;
+// Stretched as far as the slowed pass of the browser tests slows the page.
+const WAIT_MS = 10_000 * Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+/** One frame of the page's clock. */
+export const FRAME_MS = 16;
+
+/**
+ * Runs `work` while moving the page's faked clock on by `step` ms at a time,
+ * for as long as the work goes on: time in the page then passes by those
+ * steps, the same however fast or slow the machine is. For work that waits
+ * on the page's timers while the clock stands still.
+ */
+export async function whileClockSteps<T>(page: Page, step: number, work: () => Promise<T>): Promise<T> {
+  let working = true;
+  const done = work().finally(() => (working = false));
+  while (working) await Promise.race([done, page.clock.runFor(step)]);
+  return done;
+}
 /** The stack's screens, as the page helper finds them. */
 const SCREEN = '[data-testid="screen"]';
 
@@ -204,6 +220,28 @@ export class AppDriver {
   }
 
   /**
+   * Runs `walk` with the page's clock stopped and moved on a frame at a
+   * time while it goes on: every frame of an animation is then one 16 ms
+   * step of it, as on a phone that keeps up, however slow the machine. The
+   * clock stands still afterwards.
+   */
+  async frameByFrame<T>(walk: () => Promise<T>): Promise<T> {
+    await this.pauseClock();
+    return whileClockSteps(this.page, FRAME_MS, walk);
+  }
+
+  /**
+   * Lets the app's held script through (`openWithScriptHeld`, on a clock
+   * paused before the page loaded) and waits until the page's own splash
+   * has given way to the app's, moving the clock a frame at a time: the
+   * splash's 4 s cannot run out meanwhile, however slow the machine.
+   */
+  async handOver(release: () => void): Promise<void> {
+    release();
+    await this.frameByFrame(() => this.page.locator('#boot-splash').waitFor({ state: 'detached' }));
+  }
+
+  /**
    * Waits for the page's next two frames: by then it has drawn what it does
    * in reply to a change. Counted on the browser's own frames (Playwright's
    * polling keeps the real requestAnimationFrame), so that it returns on a
@@ -278,15 +316,18 @@ export class AppDriver {
       await this.register();
     }
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
-    // On the faked clock that look is moved on; on the real one (the benchmark, which
-    // measures the page as it runs) a tap the app took as part of the first is tapped
-    // again while the shell has not come, for 10 s at most.
+    // On the faked clock that look is moved on and one tap is enough; on the real one (the
+    // benchmark, which measures the page as it runs) a tap the app took as part of the first
+    // is tapped again while the shell has not come, for 10 s at most.
     const home = this.page.getByRole('tab', { name: 'Home', selected: true });
-    await this.pastDoubleTap();
-    await expect(async () => {
-      if ((await home.count()) === 0) await this.button(CONTROLS.getStarted).tap({ timeout: DOUBLE_TAP_MS * 2 });
-      await expect(home, 'the shell on its Home tab').toBeVisible({ timeout: DOUBLE_TAP_MS * 2 });
-    }).toPass({ timeout: WAIT_MS, intervals: [0] });
+    if (this.clockInstalled) {
+      await this.pastDoubleTap();
+      await this.button(CONTROLS.getStarted).tap();
+    } else
+      await expect(async () => {
+        if ((await home.count()) === 0) await this.button(CONTROLS.getStarted).tap({ timeout: DOUBLE_TAP_MS * 2 });
+        await expect(home, 'the shell on its Home tab').toBeVisible({ timeout: DOUBLE_TAP_MS * 2 });
+      }).toPass({ timeout: WAIT_MS, intervals: [0] });
     await this.tabShown('Home');
     await this.stackAtRest(1);
     await this.pastDoubleTap();

@@ -5,7 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { AppDriver } from './driver';
+import { AppDriver, whileClockSteps } from './driver';
 import { answerRemote, type Pictures } from './pictures';
 import { mulberry32 } from './random';
 
@@ -38,18 +38,16 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   // The app has no frames, so axe runs in the page itself (legacy mode): the
   // default gathers frame results in a new blank page each run, which halves
   // the speed of a tour and buys nothing here.
-  const analysis = new AxeBuilder({ page })
-    .setLegacyMode()
-    .options({ resultTypes: ['violations'] })
-    .analyze();
   // axe waits on the page's timers, which the faked clock holds while it
   // stands still (the tour's splash): the clock is moved on a millisecond at
   // a time while axe runs, which lets its timers through and moves the app's
   // time by a few milliseconds (a run here takes a handful of steps).
-  let running = true;
-  const finished = analysis.finally(() => (running = false));
-  while (running) await Promise.race([finished, page.clock.runFor(1)]);
-  const { violations } = await analysis;
+  const { violations } = await whileClockSteps(page, 1, () =>
+    new AxeBuilder({ page })
+      .setLegacyMode()
+      .options({ resultTypes: ['violations'] })
+      .analyze(),
+  );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

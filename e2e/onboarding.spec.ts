@@ -112,18 +112,17 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
 }
 
 test("the page's own splash, painted before the script runs, matches the app's", async ({ app, page }) => {
+  // On a clock that stands still, so that the splash's 4 s cannot run out
+  // before the second picture, however slow the machine.
+  await app.pauseClock();
+  const photo = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/splash/bg.jpg'));
   const release = await openWithScriptHeld(page, app.baseURL);
   await page.locator('#boot-splash .mark img').evaluate((img: HTMLImageElement) => img.decode());
   // The photo is the page's background: drawn in the frames after it has arrived.
-  await page.waitForFunction(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((entry) => entry.name.endsWith('/splash/bg.jpg') && (entry as PerformanceResourceTiming).responseEnd > 0),
-  );
+  await photo;
   await app.nextFrames();
   const before = await page.screenshot();
-  release();
-  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  await app.handOver(release);
   const after = await page.screenshot();
   await expect(app.logo).toBeVisible();
   expect(await differingPixels(before, after), 'the hand-over is visible').toBeLessThan(0.001);

@@ -111,6 +111,7 @@ test.describe('in a window wider than a phone', { tag: '@wide-screen' }, () => {
     app,
     page,
   }) => {
+    await app.pauseClock();
     const release = await openWithScriptHeld(page, app.baseURL);
     const pageMark = page.locator('#boot-splash .mark img');
     await pageMark.evaluate((img: HTMLImageElement) => img.decode());
@@ -119,8 +120,7 @@ test.describe('in a window wider than a phone', { tag: '@wide-screen' }, () => {
       return { x, y, width, height, natural: img.naturalWidth };
     });
     expect(drawn.width, 'the page draws its mark').toBeLessThanOrEqual(drawn.natural);
-    release();
-    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    await app.handOver(release);
     const appMark = (await app.logo.boundingBox())!;
     for (const side of ['x', 'y', 'width', 'height'] as const)
       expect(appMark[side], `the app's mark: ${side}`).toBeCloseTo(drawn[side], 0);
