@@ -2,6 +2,7 @@
 // Chromium's accessibility tree, screen by screen; where the focus lands as
 // a screen opens, by the screen's name; and what the Doc ID form says and
 // announces as it answers.
+import { SCREEN_READER, spoken, type Met } from '../src/test/screenReader';
 import { FADE_MS } from '../src/timing';
 import { DOC_ID_MESSAGE, TABS } from './data';
 import { wrongDocId, type Screen } from './driver';
@@ -107,6 +108,46 @@ const TREES: Record<Screen, string> = {
     - text: TITLE SUBTITLE MEDIA`),
 };
 
+// The boxes a screen reader moves through rather than stops at: the
+// screens, their landmarks, the tab bar and the page panels.
+const CONTAINERS = new Set(['group', 'main', 'navigation', 'tablist', 'tabpanel']);
+const LINE = /^\s*- (.*)$/;
+const NODE = /^(\w+)(?: "((?:[^"\\]|\\.)*)")?((?: \[[^\]]+\])*)(:)?(?: (.*))?$/;
+const unquote = (text: string) =>
+  text.startsWith('"')
+    ? (JSON.parse(text) as string)
+    : text.startsWith("'")
+      ? text.slice(1, -1).replace(/''/g, "'")
+      : text;
+
+/**
+ * What a screen reader meets in an aria snapshot of Chromium's tree, in
+ * order: each element with its role, its name (a text: the text) and its
+ * states, less the containers it moves through.
+ */
+function metIn(snapshot: string): Met[] {
+  const met: Met[] = [];
+  for (const line of snapshot.split('\n')) {
+    const body = LINE.exec(line)?.[1];
+    if (!body || body.startsWith('/')) continue;
+    // A line whose key holds ': ' is quoted whole, its colon after the quote.
+    const key = body.startsWith("'") ? unquote(body.replace(/:$/, '')) : body;
+    const [, role, name, attributes, colon, value] = NODE.exec(key) ?? [];
+    if (!role || (CONTAINERS.has(role) && colon && !value)) continue;
+    const states = [...(attributes ?? '').matchAll(/\[([^\]]+)\]/g)].map(([, state]) => state!);
+    const said = name !== undefined ? name.replace(/\\(.)/g, '$1') : unquote(value ?? '');
+    met.push({ role, name: spoken(said), ...(states.length > 0 ? { states } : {}) });
+  }
+  return met;
+}
+
+/** A contract's entry as the snapshot gives it. */
+const asMet = ({ role, name, states }: Met) => ({
+  role,
+  name: typeof name === 'string' ? spoken(name) : expect.stringMatching(name),
+  ...(states && states.length > 0 ? { states } : {}),
+});
+
 /** The first lines of a tree: what the page itself holds. */
 const topLevel = (tree: string) => tree.split('\n').filter((line) => line.startsWith('- '));
 
@@ -125,6 +166,9 @@ test('every screen reads as it should: its tree, its name where the focus lands,
 }) => {
   await app.tour(async (screen) => {
     const body = page.locator('body');
+    // The one screen-reader contract, which jest holds TalkBack's stops to as well.
+    await expect.poll(async () => metIn(await body.ariaSnapshot()), screen).toEqual(SCREEN_READER[screen].map(asMet));
+    // The whole tree, its landmarks included.
     await expect(body, screen).toMatchAriaSnapshot(`- /children: deep-equal${TREES[screen]}`);
     // A template matches anywhere in the tree: the page holds that and nothing around it.
     expect(topLevel(await body.ariaSnapshot()), screen).toEqual(topLevel(TREES[screen]));

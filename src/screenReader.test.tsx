@@ -1,4 +1,4 @@
-import { act, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -134,26 +134,33 @@ describe('a screen reader on a phone', () => {
   test('hears the form’s message with the field, for as long as it is shown', async () => {
     const { user } = await toRegistration();
     const field = () => screen.getByLabelText('Doc ID');
-    expect(field().props.accessibilityHint).toBeUndefined();
+    expect(field().props.accessibilityValue).toBeUndefined();
     await user.type(field(), '42');
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
-    expect(field().props.accessibilityHint).toBe(MESSAGE);
+    expect(field().props.accessibilityValue).toEqual({ text: MESSAGE });
+    await user.type(field(), '0');
+    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+    await user.clear(field());
+    await user.type(field(), AppConfig.journalistDocId);
+    await user.press(screen.getByRole('button', { name: 'Generate keys' }));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
   });
 
-  test('meets the add-post button before the tab bar, and each page as the panel of its tab', async () => {
+  test('meets the add-post button before the tab bar, and the page of the selected tab alone', async () => {
     const { user } = await toShell();
     expect(controlsInOrder()).toEqual(['Notifications', 'Add post', 'Home', 'Trending', 'Profile']);
 
-    // A panel is a page's scrolling box, named but not an item of its own.
-    const panels = () =>
-      screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'tabpanel');
-    const shownPanels = () => panels().filter((panel) => !isHiddenFromAccessibility(panel));
-    expect(panels().map((panel) => panel.props['aria-label'])).toEqual(['Home', 'Trending', 'Profile']);
-    expect(shownPanels().map((panel) => panel.props['aria-label'])).toEqual(['Home']);
-    expect(within(shownPanels()[0]!).getAllByRole('article')).toHaveLength(4);
+    // The pages' scrolling boxes are nothing of their own on a phone (no
+    // role, no name): the tab has just said which page this is.
+    const panels = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && (node.props.role === 'tabpanel' || 'aria-label' in node.props),
+    );
+    expect(panels).toEqual([]);
+    const stories = () => screen.getAllByRole('article').filter((tile) => !isHiddenFromAccessibility(tile));
+    expect(stories()).toHaveLength(4);
     await user.press(screen.getByRole('tab', { name: 'Profile' }));
     await wait(TAB_SWITCH_MS);
-    expect(shownPanels().map((panel) => panel.props['aria-label'])).toEqual(['Profile']);
+    expect(stories()).toHaveLength(2);
   });
 });

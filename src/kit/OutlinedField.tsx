@@ -79,9 +79,10 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
         // In a browser the message describes the field, so that it is read
         // with the field's name; and Enter keeps the focus in the field,
         // where the user is (the form's own answer moves it on if it must).
-        // A phone reads the message as the field's hint.
+        // Android has no invalid state: while the message stands, TalkBack
+        // reads it as the field's value, after its name.
         {...web({ 'aria-describedby': (message && messageId) ?? undefined, blurOnSubmit: false })}
-        {...native({ accessibilityHint: message?.text })}
+        {...native({ accessibilityValue: message ? { text: message.text } : undefined })}
         style={[styles.input, message ? styles.inputError : null]}
       />
       {message ? (

@@ -1,3 +1,5 @@
+import type { Image } from 'expo-image';
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +12,15 @@ import { spacing } from './tokens';
 const LOGO_WIDTH = 120;
 const TOP_BAR_HEIGHT = 56;
 
-/** The bar over the main shell and the post composer: the mark, search, notifications. */
-export function TopBar() {
+/**
+ * The bar over the main shell and the post composer: the mark, search,
+ * notifications. `logoRef` is the mark's, the screen's first element.
+ */
+export function TopBar({ logoRef }: { logoRef?: Ref<Image> }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <Logo style={styles.logo} />
+      <Logo ref={logoRef} style={styles.logo} />
       <View style={styles.actions}>
         {/* Search is not interactive yet: a picture, not a button. */}
         <Icon name="search" size={25} color={colours.brandColour} accessibilityLabel="Search" role="img" accessible />

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { isWeb } from '../kit/platform';
+
 /** A page of the shell as a tab panel: its name (its tab's label) and the id its tab points to. */
 export type TabPanel = { name: string; id: string };
 
@@ -14,11 +16,14 @@ export function tabPanel(name: string): TabPanel {
 export const TabPanelContext = createContext<TabPanel | null>(null);
 
 /**
- * What makes a page's own scrolling box the panel it is shown in: the box a
- * keyboard user tabs to, named for its tab.
+ * What makes a page's own scrolling box the panel it is shown in: in a
+ * browser, the box a keyboard user tabs to, named for its tab. On a phone
+ * it is nothing of its own: Android has no tab panel role, and a named box
+ * would be a bare stop between the top bar and the page that sounds like
+ * the tab, which TalkBack has just said.
  */
 export function useTabPanelProps() {
   const panel = useContext(TabPanelContext);
-  if (!panel) return null;
+  if (!panel || !isWeb()) return null;
   return { role: 'tabpanel', id: panel.id, 'aria-label': panel.name } as const;
 }

@@ -6,12 +6,13 @@ import { heading } from '../kit/heading';
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
-import { isWeb, web } from '../kit/platform';
+import { isWeb, native, web } from '../kit/platform';
 import { ScrollPage } from '../kit/Page';
 import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
+import { useFirstStop } from '../navigation/firstStop';
 import { useHoldTaps, useNavigateOnce } from '../navigation/useNavigateOnce';
 import { setCurrentUsername } from '../session';
 import { DisplayKeys } from './DisplayKeys';
@@ -40,6 +41,7 @@ export function JourenalLogin({ navigation }: Props) {
   // so the later taps of a double or triple tap on "Generate keys" land on
   // "Get Started": the keys view holds them back as a new screen would.
   const holdTaps = useHoldTaps();
+  const firstStop = useFirstStop();
 
   function tap() {
     if (keysGenerated) getStarted();
@@ -75,12 +77,17 @@ export function JourenalLogin({ navigation }: Props) {
           {/* The screen's heading, which the name takes over. */}
           <View style={styles.fit} {...web({ 'aria-live': 'polite' } as const)}>
             {keysGenerated ? (
-              <View style={[styles.centre, styles.fit]} {...heading}>
+              <View
+                style={[styles.centre, styles.fit]}
+                {...heading}
+                // TalkBack would read the two texts with a pause between; a browser reads them as one.
+                {...native({ accessibilityLabel: `Your username is: ${username}` })}
+              >
                 {text1('Your username is:')}
                 {text3(` ${username}`)}
               </View>
             ) : (
-              <View style={styles.fit} {...heading}>
+              <View ref={firstStop} style={styles.fit} {...heading}>
                 {text1('To Register give your Doc ID')}
               </View>
             )}

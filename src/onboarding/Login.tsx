@@ -10,6 +10,7 @@ import { Page } from '../kit/Page';
 import { fontSize, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import type { RootStackParamList } from '../navigation/types';
+import { useFirstStop } from '../navigation/firstStop';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { Backdrop } from '../kit/Backdrop';
 
@@ -17,10 +18,11 @@ type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 export function Login({ navigation }: Props) {
   const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'));
+  const firstStop = useFirstStop();
   return (
     <Page background={<Backdrop />} inset contentStyle={styles.column}>
       {/* The product's name, drawn as the full logo, is the screen's title. */}
-      <View style={styles.fullLogo} {...heading}>
+      <View ref={firstStop} style={styles.fullLogo} {...heading}>
         <Logo variant="full" style={styles.flex} />
       </View>
       <View style={styles.buttons}>

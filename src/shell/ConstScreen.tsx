@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Page } from '../kit/Page';
 import { TopBar } from '../kit/TopBar';
+import { useFirstStop } from '../navigation/firstStop';
 import { useScreenName } from '../navigation/screenName';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
@@ -43,7 +44,7 @@ export function ConstScreen({ navigation }: Props) {
   // as it is met going down the screen.
   return (
     <Page>
-      <TopBar />
+      <TopBar logoRef={useFirstStop()} />
       <PageStack pages={pages} selectedIndex={selectedIndex} panels={PANELS} />
       <Fab
         icon="post-add"

@@ -11,6 +11,7 @@ import { Page, PAGE_MARGIN } from '../kit/Page';
 import { radius, spacing } from '../kit/tokens';
 import { text0, text1, textve1 } from '../kit/text';
 import { TopBar } from '../kit/TopBar';
+import { useFirstStop } from '../navigation/firstStop';
 import type { RootStackParamList } from '../navigation/types';
 import { Fab, FAB_MARGIN } from './Fab';
 
@@ -55,7 +56,7 @@ export function Post(_props: Props) {
 
   return (
     <Page>
-      <TopBar />
+      <TopBar logoRef={useFirstStop()} />
       <View style={styles.body} role="main">
         <View style={styles.chips}>
           <Chip label="Add Heading" onPress={() => setShowTitle(true)} />

@@ -1,0 +1,7 @@
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+/** Moves TalkBack's focus to `element`, a mounted component: the next swipe goes on from there. */
+export function moveScreenReaderFocus(element: unknown) {
+  const tag = findNodeHandle(element as Parameters<typeof findNodeHandle>[0]);
+  if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
+}
