@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath, SLOWDOWN as slowdown } from './e2e/chromium';
 
 // Each worktree and CI run serves its own export on its own port, so a test
 // never meets someone else's build.
@@ -15,8 +15,6 @@ const exported = existsSync(resolve(__dirname, dist, 'index.html'));
 // CPU throttled that many times, every time bound of the tests and the driver
 // stretched as far, and its own output folders. The app's own timers run on
 // the page's faked clock, which the tests move, so no verdict changes.
-const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
-if (!Number.isInteger(slowdown) || slowdown < 1) throw new Error('E2E_CPU_SLOWDOWN: a whole number from 1 up');
 const slowed = slowdown > 1 ? '-slowed' : '';
 
 const phone = { isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: devices['Pixel 7'].userAgent };

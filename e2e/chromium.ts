@@ -15,6 +15,14 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/**
+ * How many times slower the page's CPU runs in this run of the browser tests
+ * (E2E_CPU_SLOWDOWN, the slowed pass: 4), 1 as it is. Every time bound of
+ * the tests and the driver is stretched as far.
+ */
+export const SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+if (!Number.isInteger(SLOWDOWN) || SLOWDOWN < 1) throw new Error('E2E_CPU_SLOWDOWN: a whole number from 1 up');
+
 /** Flags that keep the browser from reaching out to the network on its own. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',

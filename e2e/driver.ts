@@ -10,6 +10,7 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DOUBLE_TAP_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
+import { SLOWDOWN } from './chromium';
 import { CHIPS, CONTROLS, MARK, SHOWN_USERNAME, TABS, type TabName } from './data';
 import { installPageHelper } from './page-helper';
 import { settings } from './settings';
@@ -51,7 +52,7 @@ export async function openWithScriptHeld(page: Page, url: string): Promise<() =>
 }
 
 // Stretched as far as the slowed pass of the browser tests slows the page.
-const WAIT_MS = 10_000 * Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+const WAIT_MS = 10_000 * SLOWDOWN;
 /** One frame of the page's clock. */
 export const FRAME_MS = 16;
 

@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 
 import { FADE_MS, TAB_SWITCH_MS } from '../src/timing';
 import { ARTICLES, TABS, type TabName } from './data';
+import { SLOWDOWN } from './chromium';
 import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { mulberry32 } from './random';
@@ -218,7 +219,7 @@ async function broken(app: AppDriver): Promise<string[]> {
 }
 
 test('the monkey: random events, and after each the app still holds together', async ({ app }, testInfo) => {
-  test.setTimeout(Math.max(60_000, EVENTS * 1_000));
+  test.setTimeout(Math.max(60_000, EVENTS * 1_000) * SLOWDOWN);
   testInfo.annotations.push({
     type: 'seed',
     description: `${SEED} (replay: npm run monkey -- --events ${EVENTS} --seed ${SEED})`,
