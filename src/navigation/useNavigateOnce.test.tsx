@@ -158,14 +158,19 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
 
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+  /** Expects `press` refused until `ms` from now have passed, and taken from then on. */
+  function expectHeldFor(press: () => boolean, ms: number) {
+    wait(ms - 1);
+    expect(press()).toBe(false);
+    wait(1);
+    expect(press()).toBe(true);
+  }
+
   test('opened by a tap: held for the double-tap time from its drawing, then its controls take a press', () => {
     tapToOpen();
     const { press } = openScreen();
     expect(press()).toBe(false);
-    wait(DOUBLE_TAP_MS - 1);
-    expect(press()).toBe(false);
-    wait(1);
-    expect(press()).toBe(true);
+    expectHeldFor(press, DOUBLE_TAP_MS);
   });
 
   test('each touch it holds back makes the hold last from that touch', () => {
@@ -173,10 +178,7 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
     const { press, touch } = openScreen();
     wait(200);
     touch();
-    wait(DOUBLE_TAP_MS - 1);
-    expect(press()).toBe(false);
-    wait(1);
-    expect(press()).toBe(true);
+    expectHeldFor(press, DOUBLE_TAP_MS);
   });
 
   test.each([
@@ -196,10 +198,7 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
     expect(press()).toBe(false);
     wait(200);
     act(() => holdTaps());
-    wait(DOUBLE_TAP_MS - 1);
-    expect(press()).toBe(false);
-    wait(1);
-    expect(press()).toBe(true);
+    expectHeldFor(press, DOUBLE_TAP_MS);
   });
 
   test('leaves no timer behind when it leaves the stack while held', () => {

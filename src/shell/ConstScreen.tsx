@@ -29,6 +29,7 @@ const PANELS = TABS.map(({ label }) => tabPanel(label));
 
 /** The main area: the three tab pages under the top bar, the tab bar, the add-post button. */
 export function ConstScreen({ navigation }: Props) {
+  const firstStop = useFirstStop();
   // Created once with the screen and kept for its whole life.
   const [pages] = useState(() => [
     <Home key="home" />,
@@ -44,7 +45,7 @@ export function ConstScreen({ navigation }: Props) {
   // as it is met going down the screen.
   return (
     <Page>
-      <TopBar logoRef={useFirstStop()} />
+      <TopBar logoRef={firstStop} />
       <PageStack pages={pages} selectedIndex={selectedIndex} panels={PANELS} />
       <Fab
         icon="post-add"

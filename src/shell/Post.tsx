@@ -53,10 +53,11 @@ export function Post(_props: Props) {
   const [showSubtitle, setShowSubtitle] = useState(false);
   const [showMedia, setShowMedia] = useState(false);
   const { bottom } = useSafeAreaInsets();
+  const firstStop = useFirstStop();
 
   return (
     <Page>
-      <TopBar logoRef={useFirstStop()} />
+      <TopBar logoRef={firstStop} />
       <View style={styles.body} role="main">
         <View style={styles.chips}>
           <Chip label="Add Heading" onPress={() => setShowTitle(true)} />

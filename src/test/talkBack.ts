@@ -21,8 +21,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 export type TalkBackStop = { role?: string; name: string; states?: string[]; value?: string; live?: string };
 
-// React Native's ARIA roles as Android has them (getAccessibilityRoleFromRole).
-const ANDROID_ROLES: Record<string, string | undefined> = {
+// The roles an element is given (role, accessibilityRole) as React Native
+// hands them to Android (getAccessibilityRoleFromRole).
+const NATIVE_ROLES: Record<string, string | undefined> = {
   button: 'button',
   tab: 'tab',
   tablist: 'tablist',
@@ -67,7 +68,7 @@ const label = (props: Props) => props.accessibilityLabel ?? props['aria-label'];
 
 function role(props: Props): string | undefined {
   const given = props.role ?? props.accessibilityRole;
-  return given === undefined ? undefined : ANDROID_ROLES[given];
+  return given === undefined ? undefined : NATIVE_ROLES[given];
 }
 
 function states(props: Props): string[] {
