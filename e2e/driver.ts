@@ -266,8 +266,17 @@ export class AppDriver {
    */
   async toSignIn(): Promise<void> {
     if (this.page.url() === 'about:blank') await this.launch();
-    await this.page.clock.runFor(SPLASH_MS);
-    await this.settled(this.button(CONTROLS.journalistLogin));
+    if (this.clockInstalled) await this.page.clock.runFor(SPLASH_MS);
+    await this.settled(this.button(CONTROLS.journalistLogin), WAIT_MS + SPLASH_MS);
+  }
+
+  /**
+   * Lets `ms` of the app's time pass: the faked clock moved on, or, where the
+   * page runs on the real clock (a benchmark opened it itself), waited out.
+   */
+  async pass(ms: number): Promise<void> {
+    if (this.clockInstalled) await this.page.clock.runFor(ms);
+    else await this.page.waitForTimeout(ms);
   }
 
   /**

@@ -35,7 +35,7 @@ const app = new AppDriver(page, url);
 const only = process.env.TRACE_TAP;
 
 async function traced(name: string, control: Locator, shown: () => Promise<unknown>) {
-  await page.clock.runFor(Math.max(DOUBLE_TAP_MS, TAB_SWITCH_MS) + 50);
+  await app.pass(Math.max(DOUBLE_TAP_MS, TAB_SWITCH_MS) + 50);
   await control.waitFor();
   if (only && only !== name) {
     await control.tap();

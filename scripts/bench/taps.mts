@@ -1,13 +1,17 @@
 // npm run bench:taps: how long each tap that opens a screen takes to answer,
-// beside its floor. The figure is the browser's Event Timing (the one behind
-// Interaction to Next Paint): an interaction's latency is its longest event
-// entry, from the touch to the next frame drawn. Measured at 4× CPU on a
-// 412 × 915 touch phone.
+// beside its floor. Two figures: the browser's Event Timing (the one behind
+// Interaction to Next Paint: an interaction's latency is its longest event
+// entry, from the touch to the next frame drawn), and "seen", from the touch
+// to the first frame that shows the new screen (a text of it laid out in the
+// window, visible and above zero opacity: a screen kept at opacity 0 is not
+// yet seen, a fade's first frame above 0 is). Measured at 4× CPU on a
+// 412 × 915 touch phone, on the page's real clock.
 //
 // The floor of a tap is a static page with the app's own stylesheet and the
 // very DOM the app showed before the tap, whose tap puts the DOM the app
 // showed next into the page in one step: what the browser itself needs to
-// draw that screen. Both are taken from the app during the same walk, so the
+// draw that screen. Where the design fades the new screen in, the floor fades
+// it in too, over the same 200 ms, linear, as a CSS transition. Both are taken from the app during the same walk, so the
 // floor follows the app; app and floor take turns, so that the machine's load
 // falls on both alike. Prints the figures; never fails on them.
 import type { AddressInfo } from 'node:net';
@@ -18,9 +22,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { CHIPS, CONTROLS } from '../../e2e/data';
+import { CHIPS, CONTROLS, STORIES } from '../../e2e/data';
 import { AppDriver } from '../../e2e/driver';
-import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../../src/timing';
+import { DOUBLE_TAP_MS, FADE_MS, TAB_SWITCH_MS } from '../../src/timing';
 import { serveHosting } from '../host.mjs';
 import type { Figure } from './report.mts';
 
@@ -37,8 +41,32 @@ const LABELS: Record<TapName, string> = {
   'Add post': 'add-post button → composer',
 };
 
+/**
+ * What shows that a tap's new screen is seen: a text found on it alone, and
+ * whether the design fades that screen in.
+ */
+const SEEN: Record<TapName, { text: string; fades: boolean }> = {
+  'Journalist Login': { text: 'To Register give your Doc ID', fades: true },
+  'Get Started': { text: STORIES.S1.title, fades: true },
+  // A story on the trending page alone.
+  Trending: { text: STORIES.S6.title, fades: false },
+  'Add post': { text: CHIPS[0][0], fades: true },
+};
+
 /** A tap is at most this many times its floor. */
 export const GOAL = 1.5;
+/** A new screen is seen within this many times its floor: a goal printed, not a gate. */
+export const SEEN_GOAL = 1.2;
+
+/** One figure's runs, app and floor, with their medians and worst. */
+export type Pair = {
+  /** Each run's figure in ms. */
+  app: number[];
+  floor: number[];
+  median: { app: number; floor: number };
+  worst: { app: number; floor: number };
+  ratio: number;
+};
 
 export type TapRow = {
   tap: TapName;
@@ -50,6 +78,8 @@ export type TapRow = {
   worst: { app: number; floor: number };
   ratio: number;
   meetsGoal: boolean;
+  /** From the touch to the first frame that shows the new screen. */
+  seen: Pair & { meetsGoal: boolean };
 };
 
 export type TapsOptions = {
@@ -62,7 +92,94 @@ export type TapsOptions = {
 };
 
 /** What the floor needs of one tap: the page before it, the page after it, where the finger went. */
-type Capture = { head: string; before: string; after: string; css: string; point: { x: number; y: number } };
+type Capture = {
+  head: string;
+  before: string;
+  after: string;
+  css: string;
+  point: { x: number; y: number };
+  /** The text of the new screen that shows it seen, and whether that screen fades in. */
+  seen: { text: string; fades: boolean };
+};
+
+/** Latency and seen, as one run of one tap took them. */
+type Timing = { latency: number; seen: number };
+
+// Runs in the page: from the next touch on, notes the first frame that shows
+// `text` (laid out in the window, visible, above zero opacity). A frame is
+// looked at once it is laid out, after every animation callback of it has
+// run: a resize observer on a probe that each frame's callback resizes fires
+// then, so what it sees is what that frame paints. The frame's time is its
+// animation callbacks' timestamp; the touch's, its event's.
+function watchSeen(text: string): boolean {
+  type Watch = { touch?: number; seen?: number; stop: () => void };
+  const w = window as unknown as { __seen?: Watch };
+  w.__seen?.stop();
+  const want = text.trim();
+  const shows = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || (node.nodeValue ?? '').trim() !== want) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+        continue;
+      if (getComputedStyle(el).visibility !== 'visible') continue;
+      let opacity = 1;
+      for (let up: Element | null = el; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
+      if (opacity > 0) return true;
+    }
+    return false;
+  };
+  // Outside the body: the floor's capture takes the body's markup.
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+  document.documentElement.append(probe);
+  let frameTime = 0;
+  let request = 0;
+  const onTouch = (event: Event) => {
+    watch.touch ??= event.timeStamp;
+  };
+  const observer = new ResizeObserver(() => {
+    if (watch.touch !== undefined && watch.seen === undefined && shows()) watch.seen = frameTime;
+  });
+  const watch: Watch = {
+    stop: () => {
+      cancelAnimationFrame(request);
+      observer.disconnect();
+      probe.remove();
+      removeEventListener('pointerdown', onTouch, true);
+    },
+  };
+  const frame = (time: number) => {
+    frameTime = time;
+    probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+    request = requestAnimationFrame(frame);
+  };
+  addEventListener('pointerdown', onTouch, { capture: true, passive: true });
+  observer.observe(probe);
+  request = requestAnimationFrame(frame);
+  w.__seen = watch;
+  // Seen before the tap: the text does not stand for the new screen.
+  return shows();
+}
+
+// Runs in the page: from the touch to the frame that showed the new screen, once it has.
+function seenAfterTouch(): Promise<number> {
+  const w = window as unknown as { __seen: { touch?: number; seen?: number; stop: () => void } };
+  return new Promise((done, fail) => {
+    const started = performance.now();
+    const look = () => {
+      const { touch, seen } = w.__seen;
+      if (touch !== undefined && seen !== undefined) {
+        w.__seen.stop();
+        done(Math.round(seen - touch));
+      } else if (performance.now() - started > 10_000) fail(new Error('the new screen was not seen within 10 s'));
+      else setTimeout(look, 20);
+    };
+    look();
+  });
+}
 
 // Runs in the page: watches event entries of 16 ms and more from here on.
 function watchEvents() {
@@ -112,13 +229,33 @@ function pageParts(): { head: string; body: string; css: string } {
   return { head, body: body.innerHTML, css: css.join('\n') };
 }
 
-/** The floor's page: `before`, and a tap anywhere puts `after` in its place. */
-function floorPage({ head, before, after, css }: Capture): string {
+/**
+ * The floor's page: `before`, and a tap anywhere puts `after` in its place;
+ * where the design fades the new screen in, the screen that holds the seen
+ * text fades in from 0 as a CSS transition, starting in the tap's own task.
+ */
+function floorPage({ head, before, after, css, seen }: Capture): string {
   const escaped = css.replace(/<\/style/gi, '<\\/style');
+  const fade = seen.fades
+    ? `const text = ${JSON.stringify(seen.text.trim())};
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let node = walker.nextNode();
+  while (node && node.nodeValue.trim() !== text) node = walker.nextNode();
+  const screen = node && node.parentElement.closest('[data-screen]');
+  if (screen) {
+    screen.style.opacity = '0';
+    getComputedStyle(screen).opacity;
+    screen.style.transition = 'opacity ${FADE_MS}ms linear';
+    screen.style.opacity = '1';
+  }`
+    : '';
   return `<!doctype html><html lang="en"><head>${head}<style>${escaped}</style></head><body>${before}<template id="next">${after}</template><script>
 const next = document.getElementById('next');
 next.remove();
-document.addEventListener('click', () => document.body.replaceChildren(next.content), { once: true });
+document.addEventListener('click', () => {
+  document.body.replaceChildren(next.content);
+  ${fade}
+}, { once: true });
 </script></body></html>`;
 }
 
@@ -129,10 +266,17 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** Runs `tap` at `cpu`× slower CPU, the page having settled, and answers its latency. */
-async function timed(page: Page, cpu: number, tap: () => Promise<void>, shown: () => Promise<unknown>) {
+/** Runs `tap` at `cpu`× slower CPU, the page having settled, and answers its latency and when its screen was seen. */
+async function timed(
+  page: Page,
+  cpu: number,
+  seenText: string,
+  tap: () => Promise<void>,
+  shown: () => Promise<unknown>,
+): Promise<Timing> {
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(watchEvents);
+  if (await page.evaluate(watchSeen, seenText)) throw new Error(`"${seenText}" shows before the tap`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   try {
     // Two frames at the slow CPU before the finger comes down.
@@ -141,7 +285,7 @@ async function timed(page: Page, cpu: number, tap: () => Promise<void>, shown: (
     // The latency first: waiting for the next screen watches it frame by frame.
     const latency = await page.evaluate(tapLatency);
     await shown();
-    return latency;
+    return { latency, seen: await page.evaluate(seenAfterTouch) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -155,28 +299,33 @@ async function centre(target: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** One walk through the app, each tap measured and captured for its floor. */
+/**
+ * One walk through the app, each tap measured and captured for its floor. The
+ * page runs on its real clock (the driver's own launch would fake it, and
+ * with it every frame measured).
+ */
 async function appRun(browser: Browser, url: string, cpu: number) {
   const context = await newContext(browser);
-  const latency = {} as Record<TapName, number>;
+  const timing = {} as Record<TapName, Timing>;
   const captures = {} as Record<TapName, Capture>;
   try {
     const page = await context.newPage();
     const app = new AppDriver(page, url);
+    await page.goto(url);
     const measure = async (tap: TapName, control: Locator, shown: () => Promise<unknown>) => {
       // The screen at rest and past any double-tap window of the tap that opened it.
-      await page.clock.runFor(Math.max(DOUBLE_TAP_MS, TAB_SWITCH_MS) + 50);
+      await app.pass(Math.max(DOUBLE_TAP_MS, TAB_SWITCH_MS) + 50);
       await control.waitFor();
       const before = await page.evaluate(pageParts);
       const point = await centre(control);
       // A bare touch at that point, as the floor's: a locator's tap would add
       // Playwright's own listeners, which check where the touch lands, to the
       // app's handling of it.
-      latency[tap] = await timed(page, cpu, () => page.touchscreen.tap(point.x, point.y), shown);
+      timing[tap] = await timed(page, cpu, SEEN[tap].text, () => page.touchscreen.tap(point.x, point.y), shown);
       // Its fade over, its pictures' fills drawn.
-      await page.clock.runFor(DOUBLE_TAP_MS);
+      await app.pass(DOUBLE_TAP_MS);
       const after = await page.evaluate(pageParts);
-      captures[tap] = { head: before.head, before: before.body, after: after.body, css: after.css, point };
+      captures[tap] = { head: before.head, before: before.body, after: after.body, css: after.css, point, seen: SEEN[tap] };
     };
 
     await walkTaps(app, measure);
@@ -184,7 +333,7 @@ async function appRun(browser: Browser, url: string, cpu: number) {
   } finally {
     await context.close();
   }
-  return { latency, captures };
+  return { timing, captures };
 }
 
 /** One tap of the walk: the control, and what shows that the app has answered it. */
@@ -221,15 +370,16 @@ async function floorRun(browser: Browser, url: string, cpu: number, capture: Cap
       await document.fonts.ready;
     });
     const { x, y } = capture.point;
-    const latency = await timed(
+    const timing = await timed(
       page,
       cpu,
+      capture.seen.text,
       () => page.touchscreen.tap(x, y),
       () => page.waitForFunction(() => !document.querySelector('template'), null, { polling: 'raf' }),
     );
     // TAPS_SHOTS=dir: each floor's screen after its tap, to hold beside the app's.
     if (process.env.TAPS_SHOTS) await page.screenshot({ path: join(process.env.TAPS_SHOTS, `${name}.png`) });
-    return latency;
+    return timing;
   } finally {
     await context.close();
   }
@@ -241,39 +391,52 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-/** Every tap's latencies, app and floor, `runs` times each, taking turns. */
+/** App and floor runs of one figure, with their medians, worst and the ratio of the medians. */
+function pair(app: number[], floor: number[]): Pair {
+  const m = { app: median(app), floor: median(floor) };
+  return { app, floor, median: m, worst: { app: Math.max(...app), floor: Math.max(...floor) }, ratio: m.app / m.floor };
+}
+
+/** Every tap's latencies and seen times, app and floor, `runs` times each, taking turns. */
 export async function measureTaps(options: TapsOptions = {}): Promise<TapRow[]> {
   const { runs = 7, cpu = 4, log = () => {} } = options;
   const server = options.url ? undefined : await serveHosting(join(root, process.env.E2E_DIST ?? 'dist'));
   const url = options.url ?? `http://127.0.0.1:${(server!.address() as AddressInfo).port}/`;
   const browser = options.browser ?? (await launchBrowser());
-  const app = Object.fromEntries(TAPS.map((tap) => [tap, [] as number[]])) as Record<TapName, number[]>;
-  const floor = Object.fromEntries(TAPS.map((tap) => [tap, [] as number[]])) as Record<TapName, number[]>;
+  const runsOf = () => Object.fromEntries(TAPS.map((tap) => [tap, [] as Timing[]])) as Record<TapName, Timing[]>;
+  const app = runsOf();
+  const floor = runsOf();
+  const last = (timings: Timing[]) => `${timings.at(-1)?.latency}·${timings.at(-1)?.seen}`;
   try {
     for (let run = 1; run <= runs; run++) {
       const walk = await appRun(browser, url, cpu);
       for (const tap of TAPS) {
-        app[tap].push(walk.latency[tap]);
+        app[tap].push(walk.timing[tap]);
         floor[tap].push(await floorRun(browser, url, cpu, walk.captures[tap], tap));
       }
-      log(`run ${run}/${runs}: ${TAPS.map((tap) => `${tap} ${app[tap].at(-1)}/${floor[tap].at(-1)}`).join(', ')}`);
+      log(
+        `run ${run}/${runs} (latency·seen, app/floor): ${TAPS.map((tap) => `${tap} ${last(app[tap])}/${last(floor[tap])}`).join(', ')}`,
+      );
     }
   } finally {
     if (!options.browser) await browser.close();
     server?.close();
   }
   return TAPS.map((tap) => {
-    const m = { app: median(app[tap]), floor: median(floor[tap]) };
-    const ratio = m.app / m.floor;
+    const latency = pair(
+      app[tap].map((t) => t.latency),
+      floor[tap].map((t) => t.latency),
+    );
+    const seen = pair(
+      app[tap].map((t) => t.seen),
+      floor[tap].map((t) => t.seen),
+    );
     return {
       tap,
       label: LABELS[tap],
-      app: app[tap],
-      floor: floor[tap],
-      median: m,
-      worst: { app: Math.max(...app[tap]), floor: Math.max(...floor[tap]) },
-      ratio,
-      meetsGoal: ratio <= GOAL,
+      ...latency,
+      meetsGoal: latency.ratio <= GOAL,
+      seen: { ...seen, meetsGoal: seen.ratio <= SEEN_GOAL },
     };
   });
 }
@@ -288,14 +451,16 @@ function launchBrowser(): Promise<Browser> {
 
 /** The rows as a table: median and worst of the app and its floor, the ratio of the medians, the goal. */
 export function formatTaps(rows: readonly TapRow[], cpu = 4): string {
+  const cells = (figure: Pair, met: boolean) =>
+    `${figure.median.app} / ${figure.worst.app} | ${figure.median.floor} / ${figure.worst.floor} | ${figure.ratio.toFixed(2)}× | ${met ? 'met' : 'not met'}`;
   const lines = [
-    `Taps at ${cpu}× CPU, 412 × 915 touch, ${rows[0]?.app.length ?? 0} runs, Event Timing (ms, median / worst); goal: at most ${GOAL}× the floor`,
-    '| tap | app | floor | ratio | goal |',
-    '|---|---|---|---|---|',
-    ...rows.map(
-      (row) =>
-        `| ${row.label} | ${row.median.app} / ${row.worst.app} | ${row.median.floor} / ${row.worst.floor} | ${row.ratio.toFixed(2)}× | ${row.meetsGoal ? 'met' : 'not met'} |`,
-    ),
+    `Taps at ${cpu}× CPU, 412 × 915 touch, ${rows[0]?.app.length ?? 0} runs (ms, median / worst). Event Timing: goal at most ${GOAL}× the floor; tap → new screen seen: goal at most ${SEEN_GOAL}× the floor`,
+    '| tap | figure | app | floor | ratio | goal |',
+    '|---|---|---|---|---|---|',
+    ...rows.flatMap((row) => [
+      `| ${row.label} | Event Timing | ${cells(row, row.meetsGoal)} |`,
+      `| ${row.label} | tap → new screen seen | ${cells(row.seen, row.seen.meetsGoal)} |`,
+    ]),
   ];
   return lines.join('\n');
 }
@@ -308,17 +473,28 @@ export const taps: Figure = {
     step('taps: each tap that opens a screen, beside its floor, taking turns');
     const rows = await measureTaps({ url: url.ours, browser: await browser(), log: step });
     return {
-      rows: rows.map((row) => ({
-        name: `tap: ${row.label}, ms (median / worst)`,
-        ours: `${row.median.app} / ${row.worst.app}`,
-        static: `${row.median.floor} / ${row.worst.floor}`,
-        vsStatic: `${row.ratio.toFixed(2)}×`,
-        budget: `≤ ${GOAL}×`,
-        pass: row.meetsGoal,
-      })),
-      json: { goal: GOAL, rows },
+      rows: rows.flatMap((row) => [
+        {
+          name: `tap: ${row.label}, ms (median / worst)`,
+          ours: `${row.median.app} / ${row.worst.app}`,
+          static: `${row.median.floor} / ${row.worst.floor}`,
+          vsStatic: `${row.ratio.toFixed(2)}×`,
+          budget: `≤ ${GOAL}×`,
+          pass: row.meetsGoal,
+        },
+        {
+          name: `tap → new screen seen: ${row.label}, ms (median / worst)`,
+          ours: `${row.seen.median.app} / ${row.seen.worst.app}`,
+          static: `${row.seen.median.floor} / ${row.seen.worst.floor}`,
+          vsStatic: `${row.seen.ratio.toFixed(2)}×`,
+          budget: `≤ ${SEEN_GOAL}× (goal)`,
+          pass: row.seen.meetsGoal,
+        },
+      ]),
+      json: { goal: GOAL, seenGoal: SEEN_GOAL, rows },
       notes: [
         "taps: Event Timing latency at 4× CPU; the floor is a static page with the app's stylesheet whose tap puts the DOM the app shows next in place in one step",
+        'tap → new screen seen: from the touch to the first frame, looked at once laid out, that shows a text of the new screen in the window above zero opacity; where the design fades the screen in, the floor fades it in over the same 200 ms, linear, as a CSS transition',
       ],
     };
   },
