@@ -69,7 +69,8 @@ export async function whileClockSteps<T>(page: Page, step: number, work: () => P
   return done;
 }
 /** The stack's screens, as the page helper finds them. */
-const SCREEN = '[data-testid="screen"]';
+/** A screen of the stack: not one it holds preloaded, built before the tap that shows it. */
+const SCREEN = '[data-testid="screen"]:not([data-preloaded="true"])';
 
 export class AppDriver {
   private clockInstalled = false;
@@ -92,7 +93,7 @@ export class AppDriver {
 
   /** The stack's screens, those covered by another included. */
   get screens(): Locator {
-    return this.page.getByTestId('screen');
+    return this.page.locator(SCREEN);
   }
 
   tab(name: TabName): Locator {

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from './config';
 import type { RootStackParamList } from './navigation/types';
 import { ARGB, TAB_LABELS } from './test/data';
-import { hex, hostNodes, setupApp, touchHandlersIn, wait } from './test/test-utils';
+import { atRest, hex, hostNodes, setupApp, touchHandlersIn, wait } from './test/test-utils';
 
 jest.useFakeTimers();
 
@@ -28,7 +28,7 @@ function ripplesOf(control: ReactTestInstance) {
 
 async function open(route: keyof RootStackParamList) {
   const app = setupApp(route);
-  await wait(0);
+  await atRest();
   if (route === 'Jourenal_login') {
     await app.user.type(screen.getByLabelText('Doc ID'), AppConfig.journalistDocId);
   }

@@ -325,7 +325,14 @@ async function appRun(browser: Browser, url: string, cpu: number) {
       // Its fade over, its pictures' fills drawn.
       await app.pass(DOUBLE_TAP_MS);
       const after = await page.evaluate(pageParts);
-      captures[tap] = { head: before.head, before: before.body, after: after.body, css: after.css, point, seen: SEEN[tap] };
+      captures[tap] = {
+        head: before.head,
+        before: before.body,
+        after: after.body,
+        css: after.css,
+        point,
+        seen: SEEN[tap],
+      };
     };
 
     await walkTaps(app, measure);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setupApp, touchHandlersIn, touchHandlersOf, wait } from '../test/test-utils';
+import { atRest, setupApp, touchHandlersIn, touchHandlersOf, wait } from '../test/test-utils';
 
 jest.useFakeTimers();
 
@@ -20,7 +20,7 @@ function ownAncestors(node: ReactTestInstance, logo: ReactTestInstance) {
 describe.each(['const_screen', 'post'] as const)('the top bar on %s', (route) => {
   async function open() {
     const app = setupApp(route);
-    await wait(0);
+    await atRest();
     return app;
   }
 

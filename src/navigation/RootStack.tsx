@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { memo, type ComponentType } from 'react';
 
 import { JourenalLogin } from '../onboarding/JourenalLogin';
 import { Login } from '../onboarding/Login';
@@ -7,12 +9,38 @@ import { ConstScreen } from '../shell/ConstScreen';
 import { Post } from '../shell/Post';
 import { useReduceMotion } from '../kit/useReduceMotion';
 import { fadeRoute, stillRoute } from './fadeRoute';
+import { LastingNavigation } from './preload';
 import { ScreenFocus } from './ScreenFocus';
 import { SCREEN_NAMES } from './screenName';
 import type { RootStackParamList } from './types';
 import { TapGuard } from './useNavigateOnce';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+type ScreenProps = { navigation: unknown; route: { key: string; params?: object } };
+
+/**
+ * A screen drawn again only when its parameters change, with its lasting
+ * navigation object (`LastingNavigation`): a preloaded screen that comes to
+ * the top is handed a new route object and a new navigation object, the
+ * same route, and showing it should not rebuild it.
+ */
+function sameScreen<Props extends ScreenProps>(Screen: ComponentType<Props>) {
+  return memo(
+    function Lasting(props: Props) {
+      return <Screen {...props} navigation={useNavigation()} />;
+    },
+    (before, after) => before.route.key === after.route.key && before.route.params === after.route.params,
+  );
+}
+
+const SCREENS = {
+  SplashScreen,
+  Login: sameScreen(Login),
+  Jourenal_login: sameScreen(JourenalLogin),
+  const_screen: sameScreen(ConstScreen),
+  post: sameScreen(Post),
+};
 
 type RootStackProps = { initialRouteName?: keyof RootStackParamList };
 
@@ -33,15 +61,17 @@ export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps)
       screenOptions={{ headerShown: false, headerMode: 'float', ...(reduceMotion ? stillRoute : null) }}
       screenLayout={({ children, route, navigation }) => (
         <ScreenFocus name={SCREEN_NAMES[route.name]} navigation={navigation}>
-          <TapGuard>{children}</TapGuard>
+          <TapGuard>
+            <LastingNavigation navigation={navigation}>{children}</LastingNavigation>
+          </TapGuard>
         </ScreenFocus>
       )}
     >
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Jourenal_login" component={JourenalLogin} options={forward} />
-      <Stack.Screen name="const_screen" component={ConstScreen} options={forward} />
-      <Stack.Screen name="post" component={Post} options={forward} />
+      <Stack.Screen name="SplashScreen" component={SCREENS.SplashScreen} />
+      <Stack.Screen name="Login" component={SCREENS.Login} />
+      <Stack.Screen name="Jourenal_login" component={SCREENS.Jourenal_login} options={forward} />
+      <Stack.Screen name="const_screen" component={SCREENS.const_screen} options={forward} />
+      <Stack.Screen name="post" component={SCREENS.post} options={forward} />
     </Stack.Navigator>
   );
 }

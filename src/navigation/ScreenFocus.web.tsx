@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useIsPreloaded } from './preload';
 import { ScreenNameContext } from './screenName';
 import type { ScreenFocusProps } from './ScreenFocus';
 
@@ -22,6 +23,7 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   const screen = useRef<View>(null);
   const [shownName, setShownName] = useState(name);
   const lastFocused = useRef<HTMLElement | null>(null);
+  const preloaded = useIsPreloaded();
 
   useEffect(() => {
     const node = screen.current as unknown as HTMLElement | null;
@@ -80,7 +82,10 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
         ref={screen}
         style={styles.screen}
         testID="screen"
-        {...(name ? { role: 'group', 'aria-label': shownName, tabIndex: -1, dataSet: { screen: '' } } : null)}
+        // A preloaded screen is marked as such: built, not yet in the stack.
+        {...(name
+          ? { role: 'group', 'aria-label': shownName, tabIndex: -1, dataSet: { screen: '', preloaded } }
+          : null)}
       >
         {children}
       </View>

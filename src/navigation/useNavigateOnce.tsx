@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../kit/afterNextPaint';
 import { isWeb } from '../kit/platform';
 import { DOUBLE_TAP_MS } from '../timing';
+import { isPreloaded } from './preload';
 import type { RootStackParamList } from './types';
 
 // One tap, one action. A control that opens a screen runs its action once
@@ -17,14 +18,19 @@ import type { RootStackParamList } from './types';
 // which a slow render may leave far behind. Deliberate taps after that pause
 // are taken as usual.
 
-/** The tap that is opening a screen (a token of it), from the tap until that screen is mounted. */
+/** The tap that is opening a screen (a token of it), from the tap until that screen is built or, built before, focused. */
 let opening: object | undefined;
 
 /**
  * Wraps a navigating action so that a double tap runs it once, and the
- * screen it opens takes none of the later taps.
+ * screen it opens takes none of the later taps. Given the screen it opens,
+ * and that screen built already (preloaded), the action runs in the tap's
+ * own frame: showing a built screen costs the frame little.
  */
-export function useNavigateOnce<Args extends unknown[]>(action: (...args: Args) => void) {
+export function useNavigateOnce<Args extends unknown[]>(
+  action: (...args: Args) => void,
+  opens?: keyof RootStackParamList,
+) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const busy = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
@@ -49,10 +55,11 @@ export function useNavigateOnce<Args extends unknown[]>(action: (...args: Args) 
       });
       unsubscribe.current = stop;
       opening = {};
-      // The tap's own frame first, then the screen it opens.
-      cancel.current = afterNextPaint(() => action(...args));
+      // The tap's own frame first, then the screen it opens, unless that one is built.
+      if (opens && isPreloaded(navigation, opens)) action(...args);
+      else cancel.current = afterNextPaint(() => action(...args));
     },
-    [action, navigation],
+    [action, navigation, opens],
   );
 }
 
@@ -70,9 +77,12 @@ export const useHoldTaps = () => useContext(HoldTapsContext);
  * Holds one screen of the stack. A screen opened by a tap of
  * `useNavigateOnce` takes no touch until that tap's gesture is over; the
  * touches it holds back are part of the gesture, and each one makes it last.
+ * A screen built by the tap holds from its first drawing; one built before
+ * (preloaded) from the moment the tap brings it up.
  */
 export function TapGuard({ children }: { children: ReactNode }) {
-  const [gesture] = useState(() => opening);
+  const navigation = useNavigation();
+  const [gesture] = useState(() => (navigation.isFocused() ? opening : undefined));
   const [held, setHeld] = useState(gesture !== undefined);
   // Each hold of the screen, so that the time of its drawing is noted again.
   const [holds, setHolds] = useState(0);
@@ -115,6 +125,17 @@ export function TapGuard({ children }: { children: ReactNode }) {
     setHeld(true);
     setHolds((count) => count + 1);
   }, []);
+
+  // Built before its tap: the tap is taken as the screen comes up.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (opening === undefined) return;
+        opening = undefined;
+        hold();
+      }),
+    [navigation, hold],
+  );
 
   /** A touch held back: part of the gesture, which it makes last. */
   const heldBack = useCallback(() => {

@@ -218,8 +218,12 @@ describe('the keys view', () => {
     await user.type(field(), AppConfig.journalistDocId);
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
 
+    // Each stack the state takes, by its routes' keys: the shell preloading its composer changes none.
     const resets: string[][] = [];
-    navigation.addListener('state', () => resets.push(routeNames()));
+    navigation.addListener('state', () => {
+      const stack = navigation.getRootState().routes.map((route) => route.key);
+      if (stack.join() !== resets.at(-1)?.join()) resets.push(stack);
+    });
     // A look at the keys first: a tap straight after "Generate keys" belongs to it.
     await wait(DOUBLE_TAP_MS);
     const getStarted = screen.getByRole('button', { name: 'Get Started' });
@@ -229,7 +233,7 @@ describe('the keys view', () => {
     fireEvent.press(getStarted);
     await settle();
     expect(routeNames()).toEqual(['const_screen']);
-    expect(resets).toEqual([['const_screen']]);
+    expect(resets).toEqual([[expect.stringMatching(/^const_screen-/)]]);
   });
 });
 

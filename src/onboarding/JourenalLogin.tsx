@@ -14,6 +14,7 @@ import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
 import { useFirstStop } from '../navigation/firstStop';
 import { useHoldTaps, useNavigateOnce } from '../navigation/useNavigateOnce';
+import { routeOf, usePreload } from '../navigation/preload';
 import { setCurrentUsername } from '../session';
 import { DisplayKeys } from './DisplayKeys';
 import { checkDocId, digitsOnly, drawUsername, generateUsernames } from './usernames';
@@ -24,7 +25,7 @@ type Props = StackScreenProps<RootStackParamList, 'Jourenal_login'>;
 const HEADING_GAP = 18;
 
 export function JourenalLogin({ navigation }: Props) {
-  // The pool is filled once, when the screen is first shown.
+  // The pool is filled once, when the screen is built.
   const [usernames] = useState(() => generateUsernames());
   // Named as the form's controller: it holds the field's text.
   const [docIdController, setDocIdController] = useState('');
@@ -33,7 +34,12 @@ export function JourenalLogin({ navigation }: Props) {
   // The form's message: set by each validation, kept until the next one.
   const [message, setMessage] = useState<FieldMessage | null>(null);
 
-  const getStarted = useNavigateOnce(() => navigation.reset({ index: 0, routes: [{ name: 'const_screen' }] }));
+  // The shell takes the stack's place, itself the one built while the keys were shown.
+  const getStarted = useNavigateOnce(
+    () => navigation.reset({ index: 0, routes: [routeOf(navigation, 'const_screen')] }),
+    'const_screen',
+  );
+  usePreload('const_screen', keysGenerated);
 
   const action = useRef<View>(null);
 

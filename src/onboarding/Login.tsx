@@ -12,12 +12,14 @@ import { KitText } from '../kit/text';
 import type { RootStackParamList } from '../navigation/types';
 import { useFirstStop } from '../navigation/firstStop';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
+import { usePreload } from '../navigation/preload';
 import { Backdrop } from '../kit/Backdrop';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 export function Login({ navigation }: Props) {
-  const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'));
+  const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'), 'Jourenal_login');
+  usePreload('Jourenal_login');
   const firstStop = useFirstStop();
   return (
     <Page background={<Backdrop />} inset contentStyle={styles.column}>

@@ -9,6 +9,7 @@ import { useFirstStop } from '../navigation/firstStop';
 import { useScreenName } from '../navigation/screenName';
 import type { RootStackParamList } from '../navigation/types';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
+import { usePreload } from '../navigation/preload';
 import { Home } from '../stories/Home';
 import { Notifications } from '../stories/Notifications';
 import { Trending } from '../stories/Trending';
@@ -38,7 +39,8 @@ export function ConstScreen({ navigation }: Props) {
   ]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { bottom } = useSafeAreaInsets();
-  const openPost = useNavigateOnce(() => navigation.push('post'));
+  const openPost = useNavigateOnce(() => navigation.push('post'), 'post');
+  usePreload('post');
   useScreenName(TABS[selectedIndex]!.label);
 
   // The button floats above the bar but comes before it in reading order,

@@ -62,6 +62,9 @@ export const selectedTabs = () =>
 /** Lets `ms` pass on jest's fake clock, with React's updates applied. */
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** Lets a screen just shown come to rest: its fade over, and the screen it opens next built in idle time. */
+export const atRest = () => wait(1000);
+
 type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
 
 /**

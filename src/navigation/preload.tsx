@@ -1,0 +1,141 @@
+import {
+  NavigationContext,
+  useFocusEffect,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+import { afterNextPaint } from '../kit/afterNextPaint';
+import type { RootStackParamList } from './types';
+
+// The screen a tap is most likely to open next is built before that tap: the
+// stack holds it preloaded (mounted, never drawn, out of every reader's
+// reach) from the moment the screen that opens it has been drawn and the
+// page has time to spare, and the tap only has to show it. A preloaded
+// screen runs no effect anyone can notice: its announcement, its focus move
+// and its tap hold wait for it to be focused. Leaving the screen that
+// preloaded it takes the preloaded one out with it, so every visit builds
+// its next screen afresh.
+
+/** Runs `then` once the current frame has been drawn and the page is idle; answers a function that calls it off. */
+function whenIdle(then: () => void): () => void {
+  let idle: number | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(then, { timeout: 1000 })
+        : (setTimeout(then, 0) as unknown as number);
+  });
+  return () => {
+    cancelPaint();
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
+/**
+ * Preloads `name` while the calling screen is focused (and `when` holds),
+ * once it has been drawn and the page is idle. Preloading a screen the stack
+ * already holds preloaded keeps the one it has.
+ */
+export function usePreload(name: keyof RootStackParamList, when = true) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  useFocusEffect(
+    useCallback(() => {
+      if (!when) return;
+      return whenIdle(() => navigation.preload(name));
+    }, [navigation, name, when]),
+  );
+}
+
+type StackState = Pick<NavigationProp<RootStackParamList>, 'getState'>;
+
+const preloadedRoute = (navigation: StackState, name: keyof RootStackParamList) =>
+  (navigation.getState() as StackNavigationState<RootStackParamList>).preloadedRoutes.find(
+    (route) => route.name === name,
+  );
+
+/** Whether the stack holds `name` preloaded. */
+export const isPreloaded = (navigation: StackState, name: keyof RootStackParamList) =>
+  preloadedRoute(navigation, name) !== undefined;
+
+/**
+ * The route `name` as a new stack may take it: the one the stack holds
+ * preloaded, if it does, so that the screen already built is the one shown.
+ */
+export function routeOf(navigation: StackState, name: keyof RootStackParamList) {
+  const route = preloadedRoute(navigation, name);
+  return route ? { name, key: route.key } : { name };
+}
+
+/** Whether the screen around the caller is preloaded: built, not yet shown. */
+export function useIsPreloaded(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) =>
+    (state as StackNavigationState<ParamListBase>).preloadedRoutes.some((route) => route.key === key),
+  );
+}
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'addListener'>;
+type Listener = { type: string; callback: (event: never) => void; remove: () => void };
+
+/**
+ * One navigation object for a screen's whole life, for the screen and its
+ * hooks. A preloaded screen is handed a stand-in by the stack, which can
+ * neither navigate nor listen, and its own once it is shown: this one
+ * answers as the latest of them and moves the screen's listeners over, so
+ * that being shown asks nothing of the screen itself (no hook of it runs
+ * again, no part of it is drawn again).
+ */
+export function useLastingNavigation<T extends Navigation>(navigation: T): T {
+  const latest = useRef(navigation);
+  const listeners = useRef(new Set<Listener>());
+  const [lasting] = useState(
+    () =>
+      new Proxy({} as T, {
+        get(_, property) {
+          if (property === 'addListener')
+            return (type: string, callback: (event: never) => void) => {
+              const listener = { type, callback, remove: latest.current.addListener(type as never, callback) };
+              listeners.current.add(listener);
+              return () => {
+                listener.remove();
+                listeners.current.delete(listener);
+              };
+            };
+          if (property === 'removeListener')
+            return (type: string, callback: (event: never) => void) => {
+              for (const listener of listeners.current)
+                if (listener.type === type && listener.callback === callback) {
+                  listener.remove();
+                  listeners.current.delete(listener);
+                }
+            };
+          return latest.current[property as keyof T];
+        },
+      }),
+  );
+  // Before any passive effect of the stack, which tells the screen it is focused.
+  useLayoutEffect(() => {
+    if (latest.current === navigation) return;
+    latest.current = navigation;
+    for (const listener of listeners.current) {
+      listener.remove();
+      listener.remove = navigation.addListener(listener.type as never, listener.callback);
+    }
+  }, [navigation]);
+  return lasting;
+}
+
+/** Hands the screen around it its lasting navigation object (`useLastingNavigation`). */
+export function LastingNavigation({ navigation, children }: { navigation: Navigation; children: ReactNode }) {
+  const lasting = useLastingNavigation(navigation);
+  return <NavigationContext.Provider value={lasting as never}>{children}</NavigationContext.Provider>;
+}
