@@ -277,7 +277,8 @@ const MEASURES: Partial<Record<Screen, Measure[]>> = {
   keys: [
     {
       what: 'the user name',
-      find: (app) => app.page.getByText(/^ [A-Z]/),
+      // The one on screen: the shell built behind the keys names the user too.
+      find: (app) => app.page.getByText(/^ [A-Z]/).filter({ visible: true }),
       colours: [['color', 'orange']],
     },
   ],

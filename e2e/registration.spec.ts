@@ -57,7 +57,8 @@ test(
     await expect(page.getByText(DOC_ID_MESSAGE)).toHaveCount(0);
 
     expect(NAMES).toContain(shown);
-    const name = page.getByText(` ${shown}`, { exact: true });
+    // The one on screen: the shell built behind the keys names the user too.
+    const name = page.getByText(` ${shown}`, { exact: true }).filter({ visible: true });
     await expect(name).toHaveCSS('color', 'rgb(255, 152, 0)');
 
     const keys = page.getByText(UUID_V4);

@@ -9,15 +9,16 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { afterNextPaint } from '../kit/afterNextPaint';
 import type { RootStackParamList } from './types';
 
 // The screen a tap is most likely to open next is built before that tap: the
 // stack holds it preloaded (mounted, never drawn, out of every reader's
-// reach) from the moment the screen that opens it has been drawn and the
-// page has time to spare, and the tap only has to show it. A preloaded
+// reach) from the moment the screen that opens it has been drawn, the
+// stack stands still and the page has time to spare, and the tap only has
+// to show it. A preloaded
 // screen runs no effect anyone can notice: its announcement, its focus move
 // and its tap hold wait for it to be focused. Leaving the screen that
 // preloaded it takes the preloaded one out with it, so every visit builds
@@ -40,9 +41,51 @@ function whenIdle(then: () => void): () => void {
   };
 }
 
+// The screens in a transition (opening or closing), by route key, and who
+// waits for the stack to stand still: building a screen in the middle of a
+// fade would hold its frames back.
+const moving = new Set<string>();
+const waiting = new Set<() => void>();
+
+function stopped(key: string) {
+  moving.delete(key);
+  if (moving.size > 0) return;
+  for (const then of [...waiting]) {
+    waiting.delete(then);
+    then();
+  }
+}
+
+/** Runs `then` once no screen is moving, the frame drawn and the page idle; answers a function that calls it off. */
+function whenStill(then: () => void): () => void {
+  let cancel = () => {};
+  const look = () => {
+    cancel = whenIdle(() => {
+      if (moving.size === 0) return then();
+      waiting.add(look);
+      cancel = () => waiting.delete(look);
+    });
+  };
+  look();
+  return () => cancel();
+}
+
+/** Counts the screen's transitions, for `whenStill`. */
+function useTransitionsCounted(navigation: Navigation, key: string) {
+  useEffect(() => {
+    const offStart = navigation.addListener('transitionStart' as never, () => moving.add(key));
+    const offEnd = navigation.addListener('transitionEnd' as never, () => stopped(key));
+    return () => {
+      offStart();
+      offEnd();
+      stopped(key);
+    };
+  }, [navigation, key]);
+}
+
 /**
  * Preloads `name` while the calling screen is focused (and `when` holds),
- * once it has been drawn and the page is idle. Preloading a screen the stack
+ * once it has been drawn, no screen is moving and the page is idle. Preloading a screen the stack
  * already holds preloaded keeps the one it has.
  */
 export function usePreload(name: keyof RootStackParamList, when = true) {
@@ -50,7 +93,7 @@ export function usePreload(name: keyof RootStackParamList, when = true) {
   useFocusEffect(
     useCallback(() => {
       if (!when) return;
-      return whenIdle(() => navigation.preload(name));
+      return whenStill(() => navigation.preload(name));
     }, [navigation, name, when]),
   );
 }
@@ -134,8 +177,12 @@ export function useLastingNavigation<T extends Navigation>(navigation: T): T {
   return lasting;
 }
 
-/** Hands the screen around it its lasting navigation object (`useLastingNavigation`). */
+/**
+ * Hands the screen around it its lasting navigation object
+ * (`useLastingNavigation`), and counts its transitions.
+ */
 export function LastingNavigation({ navigation, children }: { navigation: Navigation; children: ReactNode }) {
+  useTransitionsCounted(navigation, useRoute().key);
   const lasting = useLastingNavigation(navigation);
   return <NavigationContext.Provider value={lasting as never}>{children}</NavigationContext.Provider>;
 }

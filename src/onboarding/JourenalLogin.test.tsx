@@ -221,7 +221,7 @@ describe('the keys view', () => {
     // Each stack the state takes, by its routes' keys: the shell preloading its composer changes none.
     const resets: string[][] = [];
     navigation.addListener('state', () => {
-      const stack = navigation.getRootState().routes.map((route) => route.key);
+      const stack = navigation.getRootState()?.routes.map((route) => route.key) ?? [];
       if (stack.join() !== resets.at(-1)?.join()) resets.push(stack);
     });
     // A look at the keys first: a tap straight after "Generate keys" belongs to it.
