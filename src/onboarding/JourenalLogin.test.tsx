@@ -14,7 +14,7 @@ import { AppConfig } from '../config';
 import { colours } from '../kit/colours';
 import * as sessionModule from '../session';
 import { ARGB, DOC_ID_MESSAGE as MESSAGE } from '../test/data';
-import { argb, setupApp, tap, viewAround, wait } from '../test/test-utils';
+import { argb, atRest, setupApp, tap, viewAround, wait } from '../test/test-utils';
 import { DOUBLE_TAP_MS } from '../timing';
 import * as keyBox from './KeyBox';
 import * as usernames from './usernames';
@@ -26,8 +26,10 @@ const asIs = { normalizer: (text: string) => text };
 
 const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
+/** The registration, opened as a person opens it: the sign-in choice looked at (and the form built behind it), then tapped. */
 async function openRegistration() {
   const app = setupApp('Login');
+  await atRest();
   await app.user.press(screen.getByRole('button', { name: 'Journalist Login' }));
   await settle();
   return app;
@@ -386,7 +388,7 @@ describe('entering and leaving', () => {
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
 
     act(() => navigation.goBack());
-    await settle();
+    await atRest();
     expect(routeNames()).toEqual(['Login']);
     expect(screen.queryByLabelText('Doc ID')).toBeNull();
 
