@@ -9,7 +9,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { afterNextPaint } from '../kit/afterNextPaint';
 import type { RootStackParamList } from './types';
@@ -137,44 +137,53 @@ type Listener = { type: string; callback: (event: never) => void; remove: () => 
  * that being shown asks nothing of the screen itself (no hook of it runs
  * again, no part of it is drawn again).
  */
-export function useLastingNavigation<T extends Navigation>(navigation: T): T {
-  const latest = useRef(navigation);
-  const listeners = useRef(new Set<Listener>());
-  const [lasting] = useState(
-    () =>
-      new Proxy({} as T, {
-        get(_, property) {
-          if (property === 'addListener')
-            return (type: string, callback: (event: never) => void) => {
-              const listener = { type, callback, remove: latest.current.addListener(type as never, callback) };
-              listeners.current.add(listener);
-              return () => {
-                listener.remove();
-                listeners.current.delete(listener);
-              };
-            };
-          if (property === 'removeListener')
-            return (type: string, callback: (event: never) => void) => {
-              for (const listener of listeners.current)
-                if (listener.type === type && listener.callback === callback) {
-                  listener.remove();
-                  listeners.current.delete(listener);
-                }
-            };
-          return latest.current[property as keyof T];
-        },
-      }),
-  );
+function useLastingNavigation<T extends Navigation>(navigation: T): T {
+  const [lasting] = useState(() => new Lasting(navigation));
   // Before any passive effect of the stack, which tells the screen it is focused.
-  useLayoutEffect(() => {
-    if (latest.current === navigation) return;
-    latest.current = navigation;
-    for (const listener of listeners.current) {
+  useLayoutEffect(() => lasting.moveTo(navigation), [lasting, navigation]);
+  return lasting.navigation;
+}
+
+/** The lasting navigation object and the listeners it holds, on the latest navigation object of the screen. */
+class Lasting<T extends Navigation> {
+  private listeners = new Set<Listener>();
+  readonly navigation: T;
+
+  constructor(private latest: T) {
+    this.navigation = new Proxy({} as T, {
+      get: (_, property) => {
+        if (property === 'addListener') return this.add;
+        if (property === 'removeListener') return this.remove;
+        return this.latest[property as keyof T];
+      },
+    });
+  }
+
+  private add = (type: string, callback: (event: never) => void) => {
+    const listener = { type, callback, remove: this.latest.addListener(type as never, callback) };
+    this.listeners.add(listener);
+    return () => {
+      listener.remove();
+      this.listeners.delete(listener);
+    };
+  };
+
+  private remove = (type: string, callback: (event: never) => void) => {
+    for (const listener of this.listeners)
+      if (listener.type === type && listener.callback === callback) {
+        listener.remove();
+        this.listeners.delete(listener);
+      }
+  };
+
+  moveTo(navigation: T) {
+    if (navigation === this.latest) return;
+    this.latest = navigation;
+    for (const listener of this.listeners) {
       listener.remove();
       listener.remove = navigation.addListener(listener.type as never, listener.callback);
     }
-  }, [navigation]);
-  return lasting;
+  }
 }
 
 /**
