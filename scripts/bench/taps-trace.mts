@@ -203,6 +203,8 @@ function summarise(name: string, events: any[]) {
   }
 }
 
+// On the page's real clock, as bench:taps runs it (the driver's own launch would fake it).
+await page.goto(url);
 await walkTaps(app, traced);
 await browser.close();
 server.close();

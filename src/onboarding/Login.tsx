@@ -18,7 +18,9 @@ import { Backdrop } from '../kit/Backdrop';
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 export function Login({ navigation }: Props) {
-  const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'), 'Jourenal_login');
+  // The tap's own frame first, built registration or not: showing it costs a
+  // frame more than the tap's answer may wait (docs/benchmark.md, the taps row).
+  const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'));
   usePreload('Jourenal_login');
   const firstStop = useFirstStop();
   return (
