@@ -173,6 +173,21 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
     expectHeldFor(press, DOUBLE_TAP_MS);
   });
 
+  test('built before its tap (preloaded): free until the tap brings it up, then held from that moment', () => {
+    const navigation = screenNavigation();
+    const { result: opener } = renderHook(() => useNavigateOnce(jest.fn()));
+    navigation.focused = false;
+    const { press } = openScreen();
+    expect(press()).toBe(true);
+    // The tap on the screen below opens this one, which is focused as it comes up.
+    navigation.focused = true;
+    act(() => opener.current());
+    wait(500);
+    navigation.focus();
+    expect(press()).toBe(false);
+    expectHeldFor(press, DOUBLE_TAP_MS);
+  });
+
   test('each touch it holds back makes the hold last from that touch', () => {
     tapToOpen();
     const { press, touch } = openScreen();
