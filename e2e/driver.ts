@@ -316,7 +316,8 @@ export class AppDriver {
     else await this.pastDoubleTap();
     await this.docIdField.fill(docId);
     await this.button(CONTROLS.generateKeys).tap();
-    const shown = await this.opened(this.page.getByText(SHOWN_USERNAME));
+    // The name on screen: the shell built behind the keys (its Profile page) names the user too.
+    const shown = await this.opened(this.page.getByText(SHOWN_USERNAME).filter({ visible: true }));
     return ((await shown.textContent()) ?? '').slice(1);
   }
 
