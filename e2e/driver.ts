@@ -301,9 +301,9 @@ export class AppDriver {
     return this.opened(this.docIdField);
   }
 
-  /** Moves the faked clock past the double-tap time of the last tap (a no-op on the real clock). */
+  /** Lets the double-tap time of the last tap pass: the faked clock moved on, or waited out on the real one. */
   private async pastDoubleTap(): Promise<void> {
-    if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
+    await this.pass(DOUBLE_TAP_MS);
   }
 
   /**
@@ -328,18 +328,8 @@ export class AppDriver {
       await this.register();
     }
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
-    // On the faked clock that look is moved on and one tap is enough; on the real one (the
-    // benchmark, which measures the page as it runs) a tap the app took as part of the first
-    // is tapped again while the shell has not come, for 10 s at most.
-    const home = this.page.getByRole('tab', { name: 'Home', selected: true });
-    if (this.clockInstalled) {
-      await this.pastDoubleTap();
-      await this.button(CONTROLS.getStarted).tap();
-    } else
-      await expect(async () => {
-        if ((await home.count()) === 0) await this.button(CONTROLS.getStarted).tap({ timeout: DOUBLE_TAP_MS * 2 });
-        await expect(home, 'the shell on its Home tab').toBeVisible({ timeout: DOUBLE_TAP_MS * 2 });
-      }).toPass({ timeout: WAIT_MS, intervals: [0] });
+    await this.pastDoubleTap();
+    await this.button(CONTROLS.getStarted).tap();
     await this.tabShown('Home');
     await this.stackAtRest(1);
     await this.pastDoubleTap();
