@@ -272,15 +272,6 @@ export class AppDriver {
   }
 
   /**
-   * Lets `ms` of the app's time pass: the faked clock moved on, or, where the
-   * page runs on the real clock (a benchmark opened it itself), waited out.
-   */
-  async pass(ms: number): Promise<void> {
-    if (this.clockInstalled) await this.page.clock.runFor(ms);
-    else await this.page.waitForTimeout(ms);
-  }
-
-  /**
    * A screen that has just opened, met as a person meets it: `target` on it
    * at rest, then a look at it before the next touch. A screen opened by a
    * tap (and the keys view, which replaces the form under the finger) takes
@@ -291,7 +282,7 @@ export class AppDriver {
    */
   async opened(target: Locator, timeout = WAIT_MS): Promise<Locator> {
     await this.settled(target, timeout);
-    await this.pastDoubleTap();
+    await this.pastTapHold();
     return target;
   }
 
@@ -301,9 +292,17 @@ export class AppDriver {
     return this.opened(this.docIdField);
   }
 
-  /** Lets the double-tap time of the last tap pass: the faked clock moved on, or waited out on the real one. */
-  private async pastDoubleTap(): Promise<void> {
-    await this.pass(DOUBLE_TAP_MS);
+  /**
+   * Past the tap hold of the screen the last tap opened: the faked clock
+   * moved on by the double-tap time, or, where the page runs on the real
+   * clock (a benchmark opened it itself), until no screen holds its touches.
+   */
+  async pastTapHold(): Promise<void> {
+    if (this.clockInstalled) await this.page.clock.runFor(DOUBLE_TAP_MS);
+    else
+      await expect(this.page.locator('[data-tap-hold="true"]'), 'no screen holding its touches').toHaveCount(0, {
+        timeout: WAIT_MS,
+      });
   }
 
   /**
@@ -313,7 +312,7 @@ export class AppDriver {
   async register(docId = settings.journalistDocId): Promise<string> {
     if ((await this.docIdField.count()) === 0) await this.toRegistration();
     // The form may have only just opened.
-    else await this.pastDoubleTap();
+    else await this.pastTapHold();
     await this.docIdField.fill(docId);
     await this.button(CONTROLS.generateKeys).tap();
     // The name on screen: the shell built behind the keys (its Profile page) names the user too.
@@ -328,11 +327,11 @@ export class AppDriver {
       await this.register();
     }
     // A look at the keys: the app takes a tap straight after "Generate keys" as part of it.
-    await this.pastDoubleTap();
+    await this.pastTapHold();
     await this.button(CONTROLS.getStarted).tap();
     await this.tabShown('Home');
     await this.stackAtRest(1);
-    await this.pastDoubleTap();
+    await this.pastTapHold();
   }
 
   /**

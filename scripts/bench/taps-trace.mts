@@ -13,9 +13,8 @@ import { writeFileSync } from 'node:fs';
 import { chromium, type Locator } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { AppDriver } from '../../e2e/driver';
-import { DOUBLE_TAP_MS, TAB_SWITCH_MS } from '../../src/timing';
 import { serveHosting } from '../host.mjs';
-import { walkTaps } from './taps.mts';
+import { atRest, walkTaps, type TapName } from './taps.mts';
 
 const server = await serveHosting(join(process.cwd(), process.env.E2E_DIST ?? 'dist'));
 const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -34,8 +33,8 @@ const page = await context.newPage();
 const app = new AppDriver(page, url);
 const only = process.env.TRACE_TAP;
 
-async function traced(name: string, control: Locator, shown: () => Promise<unknown>) {
-  await app.pass(Math.max(DOUBLE_TAP_MS, TAB_SWITCH_MS) + 50);
+async function traced(name: TapName, control: Locator, shown: () => Promise<unknown>) {
+  await atRest(app, name);
   await control.waitFor();
   if (only && only !== name) {
     await control.tap();

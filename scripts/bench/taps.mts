@@ -24,7 +24,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { CHIPS, CONTROLS, STORIES } from '../../e2e/data';
 import { AppDriver } from '../../e2e/driver';
-import { DOUBLE_TAP_MS, FADE_MS, TAB_SWITCH_MS } from '../../src/timing';
+import { FADE_MS } from '../../src/timing';
 import { serveHosting } from '../host.mjs';
 import type { Figure } from './report.mts';
 
@@ -52,6 +52,26 @@ const SEEN: Record<TapName, { text: string; fades: boolean }> = {
   Trending: { text: STORIES.S6.title, fades: false },
   'Add post': { text: CHIPS[0][0], fades: true },
 };
+
+/** The screen each tap opens, where the app builds it behind the tapped one, by its name. */
+const BUILT_BEFORE: Partial<Record<TapName, string>> = {
+  'Journalist Login': 'Registration',
+  'Get Started': 'Home',
+  'Add post': 'New post',
+};
+
+/**
+ * The screen at rest before its tap, as a person meets it: past the tap hold
+ * of the tap that opened it, and the screen the tap opens built behind it.
+ */
+export async function atRest(app: AppDriver, tap: TapName): Promise<void> {
+  await app.pastTapHold();
+  const next = BUILT_BEFORE[tap];
+  if (next)
+    await app.page
+      .locator(`[data-testid="screen"][data-preloaded="true"][aria-label="${next}"]`)
+      .waitFor({ state: 'attached' });
+}
 
 /** A tap is at most this many times its floor. */
 export const GOAL = 1.5;
@@ -313,8 +333,7 @@ async function appRun(browser: Browser, url: string, cpu: number) {
     const app = new AppDriver(page, url);
     await page.goto(url);
     const measure = async (tap: TapName, control: Locator, shown: () => Promise<unknown>) => {
-      // The screen at rest and past any double-tap window of the tap that opened it.
-      await app.pass(Math.max(DOUBLE_TAP_MS, TAB_SWITCH_MS) + 50);
+      await atRest(app, tap);
       await control.waitFor();
       const before = await page.evaluate(pageParts);
       const point = await centre(control);
@@ -322,8 +341,8 @@ async function appRun(browser: Browser, url: string, cpu: number) {
       // Playwright's own listeners, which check where the touch lands, to the
       // app's handling of it.
       timing[tap] = await timed(page, cpu, SEEN[tap].text, () => page.touchscreen.tap(point.x, point.y), shown);
-      // Its fade over, its pictures' fills drawn.
-      await app.pass(DOUBLE_TAP_MS);
+      // Its fade over (the tap's `shown`), its tap hold too.
+      await app.pastTapHold();
       const after = await page.evaluate(pageParts);
       captures[tap] = {
         head: before.head,

@@ -14,15 +14,14 @@ import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } fro
 import { afterNextPaint } from '../kit/afterNextPaint';
 import type { RootStackParamList } from './types';
 
-// The screen a tap is most likely to open next is built before that tap: the
-// stack holds it preloaded (mounted, never drawn, out of every reader's
-// reach) from the moment the screen that opens it has been drawn, the
-// stack stands still and the page has time to spare, and the tap only has
-// to show it. A preloaded
-// screen runs no effect anyone can notice: its announcement, its focus move
-// and its tap hold wait for it to be focused. Leaving the screen that
-// preloaded it takes the preloaded one out with it, so every visit builds
-// its next screen afresh.
+// The screen a tap is most likely to open next is built before that tap:
+// the stack holds it preloaded (mounted, never drawn, out of every reader's
+// reach) from the moment the screen that opens it has been drawn, the stack
+// stands still and the page has time to spare, and the tap only has to show
+// it. A preloaded screen runs no effect anyone can notice: its announcement,
+// its focus move and its tap hold wait for it to be focused. Leaving the
+// screen that preloaded it takes the preloaded one out with it, so every
+// visit builds its next screen afresh.
 
 /** Runs `then` once the current frame has been drawn and the page is idle; answers a function that calls it off. */
 function whenIdle(then: () => void): () => void {
@@ -85,8 +84,8 @@ function useTransitionsCounted(navigation: Navigation, key: string) {
 
 /**
  * Preloads `name` while the calling screen is focused (and `when` holds),
- * once it has been drawn, no screen is moving and the page is idle. Preloading a screen the stack
- * already holds preloaded keeps the one it has.
+ * once it has been drawn, no screen is moving and the page is idle.
+ * Preloading a screen the stack already holds preloaded keeps the one it has.
  */
 export function usePreload(name: keyof RootStackParamList, when = true) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();

@@ -176,6 +176,9 @@ export function TapGuard({ children }: { children: ReactNode }) {
         // On a phone the screen itself takes the touches its controls would have had.
         // Stryker disable next-line ConditionalExpression: phone only; jest runs the app as a phone
         {...(held && !isWeb() ? { pointerEvents: 'box-only', onStartShouldSetResponder: heldBack } : null)}
+        // In a browser the page says whether the screen holds its touches, for whoever waits on it.
+        // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone
+        {...(isWeb() ? { dataSet: { tapHold: held } } : null)}
       >
         {children}
       </View>
