@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsPreloaded } from './preload';
 import { ScreenNameContext } from './screenName';
 import type { ScreenFocusProps } from './ScreenFocus';
-
-// The screens waiting to be shown again: each is told when a screen above it
-// has gone, at the end of that one's closing transition.
-const waitingForAScreenToGo = new Set<() => void>();
+import { useStackMotion } from './stackMotion';
 
 /**
  * Holds one screen of the stack. In a browser, the keyboard's focus moves to
@@ -19,11 +16,12 @@ const waitingForAScreenToGo = new Set<() => void>();
  * name, and the next Tab goes to its first control. A screen without a name
  * (the splash, which has nothing to do) takes no focus.
  */
-export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
+export function ScreenFocus({ name, children }: ScreenFocusProps) {
   const screen = useRef<View>(null);
   const [shownName, setShownName] = useState(name);
   const lastFocused = useRef<HTMLElement | null>(null);
   const preloaded = useIsPreloaded();
+  const motion = useStackMotion();
 
   useEffect(() => {
     const node = screen.current as unknown as HTMLElement | null;
@@ -33,16 +31,6 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
     node?.addEventListener('focusin', onFocusIn);
     return () => node?.removeEventListener('focusin', onFocusIn);
   }, []);
-
-  // The stack's own word that this screen has gone: its closing transition
-  // has ended, and the screen it uncovered is shown by then.
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', ({ data }) => {
-        if (data.closing) waitingForAScreenToGo.forEach((then) => then());
-      }),
-    [navigation],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -57,23 +45,20 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
         return true;
       };
       // A new screen is shown as it is focused; one uncovered by Back is
-      // focused first and shown when the screen above it has gone. The first
-      // try waits two frames: it needs the page's layout, which the frame
-      // that answers the opening tap should not wait for.
+      // focused first and shown when the screen above it has gone (the stack
+      // has come to a stop). The first try waits two frames: it needs the
+      // page's layout, which the frame that answers the opening tap should
+      // not wait for.
+      let stopWaiting = () => {};
       const retry = () => {
-        if (moveFocus()) waitingForAScreenToGo.delete(retry);
+        if (!moveFocus()) stopWaiting = motion.onceStill(retry);
       };
-      let request = requestAnimationFrame(
-        () =>
-          (request = requestAnimationFrame(() => {
-            if (!moveFocus()) waitingForAScreenToGo.add(retry);
-          })),
-      );
+      let request = requestAnimationFrame(() => (request = requestAnimationFrame(retry)));
       return () => {
         cancelAnimationFrame(request);
-        waitingForAScreenToGo.delete(retry);
+        stopWaiting();
       };
-    }, [name]),
+    }, [motion, name]),
   );
 
   return (

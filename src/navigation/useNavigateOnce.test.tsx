@@ -1,67 +1,62 @@
-import { useNavigation } from '@react-navigation/native';
-import { getEventListeners } from 'node:events';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Platform, Pressable } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
-import { DOUBLE_TAP_MS } from '../timing';
-import { TapGuard, useHoldTaps, useNavigateOnce } from './useNavigateOnce';
+import { screenNavigation } from '../test/screenNavigation';
+import { TapHandOver, TapHandOverContext } from './TapGuard';
+import { useNavigateOnce } from './useNavigateOnce';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: jest.fn(),
 }));
 
-/** A screen's navigation as the hook sees it: focused or not, and its focus listeners. */
-function screenNavigation() {
-  const listeners = new Set<() => void>();
-  const removed = jest.fn();
-  const navigation = {
-    focused: true,
-    isFocused: () => navigation.focused,
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') listeners.add(listener);
-      return () => {
-        removed();
-        listeners.delete(listener);
-      };
-    }),
-    focus: () => act(() => listeners.forEach((listener) => listener())),
-    listeners,
-    removed,
-  };
-  jest.mocked(useNavigation).mockReturnValue(navigation);
-  return navigation;
-}
+/** The hand-over of the stack the hook is rendered in, as the screen it opens would meet it. */
+let handOver: TapHandOver;
+beforeEach(() => {
+  handOver = new TapHandOver();
+});
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <TapHandOverContext.Provider value={handOver}>{children}</TapHandOverContext.Provider>
+);
 
-test('the first call runs; the next wait until the screen is focused again', () => {
+/** The hook on a screen whose control opens the composer. */
+const opener = (action: (...args: string[]) => void = jest.fn(), options?: { frameFirst?: boolean }) =>
+  renderHook(() => useNavigateOnce('post', action, options), { wrapper });
+
+test('the first call runs and hands its tap to the screen it opens; the next wait until the screen is focused again', () => {
   const navigation = screenNavigation();
   const action = jest.fn();
-  const { result } = renderHook(() => useNavigateOnce(action));
+  const { result } = opener(action);
   result.current('first');
   result.current('second');
   expect(action.mock.calls).toEqual([['first']]);
+  expect(handOver.isFor('post')).toBe(true);
   navigation.focus();
-  // The lock's listener is gone with the lock.
+  // The lock's listener is gone with the lock, and a tap never taken with it.
   expect(navigation.listeners.size).toBe(0);
+  expect(handOver.isFor('post')).toBe(false);
   result.current('third');
   expect(action.mock.calls).toEqual([['first'], ['third']]);
 });
 
-test('a screen that is not focused (another has come over it) runs nothing', () => {
+test('a screen that is not focused (another has come over it) runs nothing and hands nothing', () => {
   const navigation = screenNavigation();
   navigation.focused = false;
   const action = jest.fn();
-  const { result } = renderHook(() => useNavigateOnce(action));
+  const { result } = opener(action);
   result.current();
   expect(action).not.toHaveBeenCalled();
   expect(navigation.addListener).not.toHaveBeenCalled();
+  expect(handOver.isFor('post')).toBe(false);
 });
 
 test('the latest action is the one run', () => {
   screenNavigation();
   const [first, latest] = [jest.fn(), jest.fn()];
-  const { result, rerender } = renderHook(({ action }: { action: () => void }) => useNavigateOnce(action), {
+  const { result, rerender } = renderHook(({ action }: { action: () => void }) => useNavigateOnce('post', action), {
     initialProps: { action: first },
+    wrapper,
   });
   rerender({ action: latest });
   result.current();
@@ -71,7 +66,7 @@ test('the latest action is the one run', () => {
 
 test('a screen that leaves while waiting drops its listener', () => {
   const navigation = screenNavigation();
-  const { result, unmount } = renderHook(() => useNavigateOnce(jest.fn()));
+  const { result, unmount } = opener();
   result.current();
   expect(navigation.listeners.size).toBe(1);
   unmount();
@@ -92,7 +87,7 @@ describe('in a browser, which draws on the thread that runs the app', () => {
   test("the tap's own frame is drawn first; the screen is opened just after it, once", () => {
     screenNavigation();
     const action = jest.fn();
-    const { result } = renderHook(() => useNavigateOnce(action));
+    const { result } = opener(action);
     result.current('first');
     result.current('second');
     expect(action).not.toHaveBeenCalled();
@@ -103,212 +98,29 @@ describe('in a browser, which draws on the thread that runs the app', () => {
     expect(action.mock.calls).toEqual([['first']]);
   });
 
-  test('a screen that leaves before that frame opens nothing', () => {
+  test.each([
+    ['built already: shown in the tap’s own task', true, false, true],
+    ['built already, but asked to answer with its frame first: after the frame', true, true, false],
+    ['not built: after the frame', false, false, false],
+  ])('the screen it opens %s', (_, built, frameFirst, atOnce) => {
+    const navigation = screenNavigation();
+    if (built) navigation.preloaded = ['post'];
+    const action = jest.fn();
+    const { result } = opener(action, { frameFirst });
+    result.current();
+    expect(action).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    act(() => jest.runAllTimers());
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen that leaves before that frame opens nothing and hands its tap to nobody', () => {
     screenNavigation();
     const action = jest.fn();
-    const { result, unmount } = renderHook(() => useNavigateOnce(action));
+    const { result, unmount } = opener(action);
     result.current();
     unmount();
     act(() => jest.runAllTimers());
     expect(action).not.toHaveBeenCalled();
-  });
-});
-
-describe('the screen a tap opens takes no touch until the taps have paused', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  /** A tap on a control of a focused screen that opens another. */
-  function tapToOpen() {
-    screenNavigation();
-    const { result } = renderHook(() => useNavigateOnce(jest.fn()));
-    act(() => result.current());
-    // In a browser, the tap's own frame first.
-    act(() => jest.runOnlyPendingTimers());
-  }
-
-  /** The held screen's own hold, as a form that gives way to its result calls it. */
-  let holdTaps: () => void = () => {};
-  function Holder() {
-    holdTaps = useHoldTaps();
-    return null;
-  }
-
-  /** A screen of the stack with a button on it. */
-  function openScreen() {
-    const pressed = jest.fn();
-    const view = render(
-      <TapGuard>
-        <Holder />
-        <Pressable role="button" accessibilityLabel="Next" onPress={pressed} />
-      </TapGuard>,
-    );
-    const press = () => {
-      pressed.mockClear();
-      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      return pressed.mock.calls.length === 1;
-    };
-    /** A touch held back on the screen itself, as a phone's responder asks it. */
-    const touch = () => act(() => view.root.props.onStartShouldSetResponder?.());
-    return { press, touch, view };
-  }
-
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-  /** Expects `press` refused until `ms` from now have passed, and taken from then on. */
-  function expectHeldFor(press: () => boolean, ms: number) {
-    wait(ms - 1);
-    expect(press()).toBe(false);
-    wait(1);
-    expect(press()).toBe(true);
-  }
-
-  test('opened by a tap: held for the double-tap time from its drawing, then its controls take a press', () => {
-    tapToOpen();
-    const { press } = openScreen();
-    expect(press()).toBe(false);
-    expectHeldFor(press, DOUBLE_TAP_MS);
-  });
-
-  test('built before its tap (preloaded): free until the tap brings it up, then held from that moment', () => {
-    const navigation = screenNavigation();
-    const { result: opener } = renderHook(() => useNavigateOnce(jest.fn()));
-    navigation.focused = false;
-    const { press } = openScreen();
-    expect(press()).toBe(true);
-    // The tap on the screen below opens this one, which is focused as it comes up.
-    navigation.focused = true;
-    act(() => opener.current());
-    wait(500);
-    navigation.focus();
-    expect(press()).toBe(false);
-    expectHeldFor(press, DOUBLE_TAP_MS);
-  });
-
-  test('each touch it holds back makes the hold last from that touch', () => {
-    tapToOpen();
-    const { press, touch } = openScreen();
-    wait(200);
-    touch();
-    expectHeldFor(press, DOUBLE_TAP_MS);
-  });
-
-  test.each([
-    ['opened by no tap (the first screen, a timer)', false],
-    ['opened after the tap was taken by the screen before it', true],
-  ])('%s: takes a press at once', (_, tapped) => {
-    if (tapped) {
-      tapToOpen();
-      openScreen().view.unmount();
-    }
-    expect(openScreen().press()).toBe(true);
-  });
-
-  test('its own hold (a form giving way to its result) holds from its drawing; a second hold starts afresh', () => {
-    const { press } = openScreen();
-    act(() => holdTaps());
-    expect(press()).toBe(false);
-    wait(200);
-    act(() => holdTaps());
-    expectHeldFor(press, DOUBLE_TAP_MS);
-  });
-
-  test('leaves no timer behind when it leaves the stack while held', () => {
-    tapToOpen();
-    const { view } = openScreen();
-    expect(jest.getTimerCount()).toBe(1);
-    view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  describe('in a browser, where a click reaches the controls whatever the styles say', () => {
-    // In a browser the screen's view is a DOM element. Jest's View (react-
-    // native's mock, a class with the native methods) is given an element's
-    // listener methods here, on one target that stands for the page.
-    const NativeView = jest.requireMock<{ default: { prototype: Record<string, unknown> } }>(
-      'react-native/Libraries/Components/View/View',
-    ).default;
-    let page: EventTarget;
-    beforeAll(() => {
-      NativeView.prototype.addEventListener = (...args: Parameters<EventTarget['addEventListener']>) =>
-        page.addEventListener(...args);
-      NativeView.prototype.removeEventListener = (...args: Parameters<EventTarget['removeEventListener']>) =>
-        page.removeEventListener(...args);
-    });
-    afterAll(() => {
-      delete NativeView.prototype.addEventListener;
-      delete NativeView.prototype.removeEventListener;
-    });
-    beforeEach(() => {
-      jest.replaceProperty(Platform, 'OS', 'web');
-      page = new EventTarget();
-    });
-
-    /** Sends `type` to the screen as the browser would; answers whether the screen stopped it. */
-    const send = (type: string, detail = 1) => {
-      const event = new CustomEvent(type, { cancelable: true, detail });
-      act(() => void page.dispatchEvent(event));
-      return event.defaultPrevented;
-    };
-    // A tap's touch, mouse press and click, with the detail a browser gives
-    // each: a touch's is 0, as a click's from the keyboard is.
-    const TAP = [
-      ['touchstart', 0],
-      ['mousedown', 1],
-      ['click', 1],
-    ] as const;
-    const sendTap = () => TAP.map(([type, detail]) => send(type, detail));
-    /** The page's listeners now, of every kind a tap sends. */
-    const listening = () => TAP.map(([type]) => getEventListeners(page, type).length);
-
-    test("while held it stops a tap's touch, press and click on their way down, and lets a keyboard's click through", () => {
-      tapToOpen();
-      openScreen();
-      expect(sendTap()).toEqual([true, true, true]);
-      expect(send('click', 0)).toBe(false);
-    });
-
-    test.each([
-      ['touch', 'touchstart', true],
-      ['mouse press', 'mousedown', true],
-      ['click', 'click', false],
-    ])('a held-back %s makes the hold last: %s', (_, type, lasts) => {
-      tapToOpen();
-      openScreen();
-      wait(200);
-      send(type, type === 'touchstart' ? 0 : 1);
-      wait(DOUBLE_TAP_MS - 1);
-      expect(send('touchstart', 0)).toBe(lasts);
-    });
-
-    test('let go, it stops nothing, from the moment the hold ends, before the screen is drawn again', () => {
-      tapToOpen();
-      openScreen();
-      // The timer that ends the hold, run outside React's test scope as a
-      // browser runs it: React draws the screen again only after it.
-      jest.spyOn(console, 'error').mockImplementation(() => {});
-      jest.advanceTimersByTime(DOUBLE_TAP_MS);
-      expect(sendTap()).toEqual([false, false, false]);
-    });
-
-    test('it listens only while held: a touch listener that may cancel makes the browser wait on every touch', () => {
-      tapToOpen();
-      openScreen();
-      expect(listening()).toEqual([1, 1, 1]);
-      wait(DOUBLE_TAP_MS);
-      expect(listening()).toEqual([0, 0, 0]);
-    });
-
-    test('its own hold stops touches from the moment it is asked for, and lets go after the double-tap time', () => {
-      openScreen();
-      expect(send('touchstart', 0)).toBe(false);
-      act(() => holdTaps());
-      expect(sendTap()).toEqual([true, true, true]);
-      wait(DOUBLE_TAP_MS);
-      expect(sendTap()).toEqual([false, false, false]);
-    });
+    expect(handOver.isFor('post')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'expo-crypto';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyBox } from './KeyBox';
@@ -6,7 +7,8 @@ import { KeyBox } from './KeyBox';
 /**
  * The keys view's two keys: fresh UUIDs for each build of the view. They are
  * display keys, drawn anew whenever the view is built (so a rebuild shows a
- * new pair), and never kept, compared or sent.
+ * new pair) and kept for as long as it stands, and never kept past it,
+ * compared or sent.
  */
 function drawDisplayKeys() {
   return { passkey: randomUUID(), securekey: randomUUID() };
@@ -14,7 +16,7 @@ function drawDisplayKeys() {
 
 /** The keys view's two key boxes. */
 export function DisplayKeys() {
-  const { passkey, securekey } = drawDisplayKeys();
+  const [{ passkey, securekey }] = useState(drawDisplayKeys);
   return (
     <View style={styles.stretch}>
       <KeyBox caption="Passkey" value={passkey} />

@@ -189,7 +189,7 @@ describe('the keys view', () => {
     for (const secret of [docId, passkey!, securekey!]) expect(logged).not.toContain(secret);
   });
 
-  test('the keys change whenever the view is rebuilt, and a new registration draws new ones', async () => {
+  test('the keys stay as they are while the view stands, drawn again, and a new registration draws new ones', async () => {
     const { user, navigation } = await openRegistration();
     const register = async () => {
       await user.type(field(), AppConfig.journalistDocId);
@@ -198,12 +198,9 @@ describe('the keys view', () => {
     };
     const first = await register();
 
-    // Built again, the view shows a new pair.
+    // Drawn again (its screen handed new parameters), the view shows the same pair.
     act(() => navigation.dispatch(CommonActions.setParams({})));
-    const rebuilt = keys();
-    expect(rebuilt).toHaveLength(2);
-    expect(rebuilt).not.toContain(first[0]);
-    expect(rebuilt).not.toContain(first[1]);
+    expect(keys()).toEqual(first);
 
     act(() => navigation.goBack());
     await settle();

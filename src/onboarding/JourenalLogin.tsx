@@ -13,7 +13,8 @@ import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
 import { useFirstStop } from '../navigation/firstStop';
-import { useHoldTaps, useNavigateOnce } from '../navigation/useNavigateOnce';
+import { useHoldTaps } from '../navigation/TapGuard';
+import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { routeOf, usePreload } from '../navigation/preload';
 import { setCurrentUsername } from '../session';
 import { DisplayKeys } from './DisplayKeys';
@@ -35,9 +36,8 @@ export function JourenalLogin({ navigation }: Props) {
   const [message, setMessage] = useState<FieldMessage | null>(null);
 
   // The shell takes the stack's place, itself the one built while the keys were shown.
-  const getStarted = useNavigateOnce(
-    () => navigation.reset({ index: 0, routes: [routeOf(navigation, 'const_screen')] }),
-    'const_screen',
+  const getStarted = useNavigateOnce('const_screen', () =>
+    navigation.reset({ index: 0, routes: [routeOf(navigation, 'const_screen')] }),
   );
   usePreload('const_screen', keysGenerated);
 

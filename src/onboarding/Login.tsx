@@ -20,7 +20,9 @@ type Props = StackScreenProps<RootStackParamList, 'Login'>;
 export function Login({ navigation }: Props) {
   // The tap's own frame first, built registration or not: showing it costs a
   // frame more than the tap's answer may wait (docs/benchmark.md, the taps row).
-  const openRegistration = useNavigateOnce(() => navigation.push('Jourenal_login'));
+  const openRegistration = useNavigateOnce('Jourenal_login', () => navigation.push('Jourenal_login'), {
+    frameFirst: true,
+  });
   usePreload('Jourenal_login');
   const firstStop = useFirstStop();
   return (

@@ -39,7 +39,7 @@ export function ConstScreen({ navigation }: Props) {
   ]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { bottom } = useSafeAreaInsets();
-  const openPost = useNavigateOnce(() => navigation.push('post'), 'post');
+  const openPost = useNavigateOnce('post', () => navigation.push('post'));
   usePreload('post');
   useScreenName(TABS[selectedIndex]!.label);
 

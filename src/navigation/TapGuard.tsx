@@ -1,66 +1,65 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterNextPaint } from '../kit/afterNextPaint';
 import { isWeb } from '../kit/platform';
 import { DOUBLE_TAP_MS } from '../timing';
-import { isPreloaded } from './preload';
 import type { RootStackParamList } from './types';
 
-// One tap, one action. A control that opens a screen runs its action once
-// however many times it is tapped: the first call wins, and the control
-// takes a tap again only when its screen is focused again. The later taps of
-// a double or triple tap land on what the first one opened, in the very
-// place of the control: that view takes no touch until the taps have
-// paused for DOUBLE_TAP_MS, counted from the drawing of the view or from the
-// last touch it held back, whichever is later, and not from the first tap,
-// which a slow render may leave far behind. Deliberate taps after that pause
-// are taken as usual.
+// The later taps of a double or triple tap land on what the first one
+// opened, in the very place of the control: that screen takes no touch until
+// the taps have paused for DOUBLE_TAP_MS, counted from the drawing of the
+// screen or from the last touch it held back, whichever is later, and not
+// from the first tap, which a slow render may leave far behind. Deliberate
+// taps after that pause are taken as usual.
 
-/** The tap that is opening a screen (a token of it), from the tap until that screen is built or, built before, focused. */
-let opening: object | undefined;
+type ScreenName = keyof RootStackParamList;
 
 /**
- * Wraps a navigating action so that a double tap runs it once, and the
- * screen it opens takes none of the later taps. Given the screen it opens,
- * and that screen built already (preloaded), the action runs in the tap's
- * own frame: showing a built screen costs the frame little.
+ * The tap that has just opened a screen, handed from the screen tapped to the
+ * screen it opens, by the stack that holds both: the one named takes it as it
+ * comes up, and nobody else can.
  */
-export function useNavigateOnce<Args extends unknown[]>(
-  action: (...args: Args) => void,
-  opens?: keyof RootStackParamList,
-) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const busy = useRef(false);
-  const unsubscribe = useRef<(() => void) | undefined>(undefined);
-  const cancel = useRef<(() => void) | undefined>(undefined);
-  // A screen that leaves the stack while waiting drops its listener, and its action if not yet run.
-  useEffect(
-    () => () => {
-      unsubscribe.current?.();
-      cancel.current?.();
-    },
-    [],
-  );
-  return useCallback(
-    (...args: Args) => {
-      if (busy.current || !navigation.isFocused()) return;
-      busy.current = true;
-      unsubscribe.current?.();
-      const stop = navigation.addListener('focus', () => {
-        busy.current = false;
-        stop();
-        unsubscribe.current = undefined;
-      });
-      unsubscribe.current = stop;
-      opening = {};
-      // The tap's own frame first, then the screen it opens, unless that one is built.
-      if (opens && isPreloaded(navigation, opens)) action(...args);
-      else cancel.current = afterNextPaint(() => action(...args));
-    },
-    [action, navigation, opens],
-  );
+export class TapHandOver {
+  private to: ScreenName | undefined;
+
+  /** A tap is opening `name`: the next time it comes up, it holds its touches. */
+  give(name: ScreenName) {
+    this.to = name;
+  }
+
+  /** The tap for `name`, if it was not taken: no longer anybody's. */
+  withdraw(name: ScreenName) {
+    if (this.to === name) this.to = undefined;
+  }
+
+  /** Whether a tap is opening `name`, without taking it. */
+  isFor(name: ScreenName) {
+    return this.to === name;
+  }
+
+  /** Takes the tap opening `name`; answers whether there was one. */
+  take(name: ScreenName) {
+    if (this.to !== name) return false;
+    this.to = undefined;
+    return true;
+  }
+}
+
+/** The hand-over of the stack around; a stack of one's own (a test's) can provide its own. */
+export const TapHandOverContext = createContext<TapHandOver | null>(null);
+
+/** Keeps the hand-over of taps between the screens of the stack inside it. */
+export function TapHandOverProvider({ children }: { children: ReactNode }) {
+  const [handOver] = useState(() => new TapHandOver());
+  return <TapHandOverContext.Provider value={handOver}>{children}</TapHandOverContext.Provider>;
+}
+
+/** The hand-over of taps of the stack around the caller. */
+export function useTapHandOver(): TapHandOver {
+  const handOver = useContext(TapHandOverContext);
+  if (!handOver) throw new Error('useTapHandOver needs a TapHandOverProvider around it');
+  return handOver;
 }
 
 /** Holds the touches of the view in place until the taps of the gesture that put it there have paused. */
@@ -74,16 +73,17 @@ const HoldTapsContext = createContext<() => void>(() => {});
 export const useHoldTaps = () => useContext(HoldTapsContext);
 
 /**
- * Holds one screen of the stack. A screen opened by a tap of
- * `useNavigateOnce` takes no touch until that tap's gesture is over; the
- * touches it holds back are part of the gesture, and each one makes it last.
- * A screen built by the tap holds from its first drawing; one built before
- * (preloaded) from the moment the tap brings it up.
+ * Holds the screen `name` of the stack. A screen opened by a tap (one handed
+ * over to it by `useNavigateOnce`) takes no touch until that tap's gesture
+ * is over; the touches it holds back are part of the gesture, and each one
+ * makes it last. A screen built by the tap holds from its first drawing; one
+ * built before (preloaded) from the moment the tap brings it up.
  */
-export function TapGuard({ children }: { children: ReactNode }) {
+export function TapGuard({ name, children }: { name: ScreenName; children: ReactNode }) {
   const navigation = useNavigation();
-  const [gesture] = useState(() => (navigation.isFocused() ? opening : undefined));
-  const [held, setHeld] = useState(gesture !== undefined);
+  const handOver = useTapHandOver();
+  // Built by the tap: held from the first drawing on (the tap is taken just after).
+  const [held, setHeld] = useState(() => navigation.isFocused() && handOver.isFor(name));
   // Each hold of the screen, so that the time of its drawing is noted again.
   const [holds, setHolds] = useState(0);
   // The hold to the moment, for the browser's listeners, which cannot wait for a render.
@@ -108,11 +108,7 @@ export function TapGuard({ children }: { children: ReactNode }) {
     check();
   }, []);
 
-  useEffect(() => {
-    // Taken: the next screen is opened by another tap.
-    if (opening === gesture) opening = undefined;
-    return () => clearTimeout(timer.current);
-  }, [gesture]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   useEffect(() => {
     if (!held) return;
@@ -126,16 +122,18 @@ export function TapGuard({ children }: { children: ReactNode }) {
     setHolds((count) => count + 1);
   }, []);
 
-  // Built before its tap: the tap is taken as the screen comes up.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (opening === undefined) return;
-        opening = undefined;
-        hold();
-      }),
-    [navigation, hold],
-  );
+  // The tap that opens this screen, taken as the screen comes up: at once
+  // when the tap built it, when it is shown when it was built before. A
+  // preloaded screen's navigation object is the stack's stand-in, which is
+  // never focused and hears nothing; its own comes with the render that
+  // shows it.
+  useEffect(() => {
+    const take = () => {
+      if (handOver.take(name) && !heldNow.current) hold();
+    };
+    if (navigation.isFocused()) take();
+    return navigation.addListener('focus', take);
+  }, [navigation, handOver, name, hold]);
 
   /** A touch held back: part of the gesture, which it makes last. */
   const heldBack = useCallback(() => {
