@@ -1,9 +1,10 @@
 // Layouts that must leave room or keep to a line, on every phone size the
 // tests use and in a window wider than a phone: the tab pages end with room
-// for the add-post button that floats over them.
+// for the add-post button that floats over them, and each of the keys view's
+// two keys keeps to one line, the two boxes alike.
 import type { Locator, Page } from '@playwright/test';
 
-import { CONTROLS, TABS } from './data';
+import { CONTROLS, KEYS, TABS } from './data';
 import { expect, test } from './fixtures';
 
 // The wide window taps as well, as the tour does (the mouse has its own journey).
@@ -45,4 +46,37 @@ for (const [where, tag] of WINDOWS) {
       }
     },
   );
+}
+
+// Each row: the two keys drawn, and the size they are set in, where it is fixed.
+const KEY_PAIRS: [string, [passkey: string, securekey: string], size?: string][] = [
+  ['the widest key a registration can draw beside the narrowest', [KEYS.widest, KEYS.narrowest]],
+  ["two keys narrow enough for the design's size", [KEYS.narrowest, KEYS.narrow], '16px'],
+];
+
+for (const [where, tag] of WINDOWS) {
+  for (const [pair, keys, size] of KEY_PAIRS) {
+    test(`in ${where}, ${pair}: each key on one line, the two boxes alike`, { tag }, async ({ app, page }) => {
+      // The keys view draws its two keys in turn, the Passkey first.
+      await page.addInitScript((drawn) => {
+        let count = 0;
+        crypto.randomUUID = () => drawn[count++ % drawn.length] as ReturnType<Crypto['randomUUID']>;
+      }, keys);
+      await app.toSignIn();
+      await app.register();
+      const [first, second] = keys.map((key) => page.getByText(key, { exact: true }));
+      for (const key of [first!, second!])
+        await softly
+          .poll(() => key.evaluate((el) => window.e2e.lines(el)), `the lines of ${await key.textContent()}`)
+          .toBe(1);
+      const sizeOf = (key: Locator) => key.evaluate((el) => getComputedStyle(el).fontSize);
+      await softly(second!, 'both keys in one size').toHaveCSS('font-size', await sizeOf(first!));
+      if (size) await softly(first!, "the design's size").toHaveCSS('font-size', size);
+      const heights = () =>
+        Promise.all(
+          [first!, second!].map((key) => key.locator('..').evaluate((el) => el.getBoundingClientRect().height)),
+        );
+      await softly.poll(async () => new Set(await heights()).size, 'box heights told apart').toBe(1);
+    });
+  }
 }

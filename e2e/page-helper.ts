@@ -39,6 +39,8 @@ export type PageHelper = {
    * divider, a card).
    */
   drawnUnder(root: Element, rect: Rect): string[];
+  /** How many lines the text of `el` takes. */
+  lines(el: Element): number;
 };
 
 declare global {
@@ -142,6 +144,11 @@ export function installPageHelper(): void {
             : (el.getAttribute('role') ?? el.tagName.toLowerCase());
           return `${what} at y ${Math.round(top)}–${Math.round(bottom)}`;
         });
+    },
+    lines: (el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
     },
   };
   Object.defineProperty(window, 'e2e', { value: helper });
