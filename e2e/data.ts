@@ -3,7 +3,16 @@
 // (src/test/), which jest checks the app's modules against, so the browser
 // and jest compare the app with one set of literals; what only the browser
 // needs is written out here. Nothing here is read from the app.
-import { APP_TITLE, ARGB, COUNTERS, DOC_ID_MESSAGE, PAGE_STORIES, STORIES, TAB_LABELS } from '../src/test/data';
+import {
+  APP_TITLE,
+  ARGB,
+  COUNTERS,
+  DISPLAY_KEYS,
+  DOC_ID_MESSAGE,
+  PAGE_STORIES,
+  STORIES,
+  TAB_LABELS,
+} from '../src/test/data';
 import { EXPECTED_USERNAMES } from '../src/test/usernames';
 
 export { COUNTERS, DOC_ID_MESSAGE, STORIES };
@@ -19,6 +28,9 @@ export type TabName = (typeof TABS)[number];
 
 /** Every key the keys view shows is a version 4 UUID, in lower case. */
 export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Keys the keys view could show: the widest one can be, the narrowest, another narrow one. */
+export const KEYS = DISPLAY_KEYS;
 
 /** The user name as the keys view shows it: a leading space, then an adjective and an animal. */
 export const SHOWN_USERNAME = /^ [A-Z][a-z]+[A-Z][a-z]+$/;

@@ -8,6 +8,9 @@
 /** A box that paints a fill: its place, and the computed properties asked for. */
 export type Paint = { x: number; y: number; width: number; height: number; style: Record<string, string> };
 
+/** A box in the window: where it is and how big. */
+export type Rect = { x: number; y: number; width: number; height: number };
+
 /** Which side of a box another is looked for on. */
 export type Side = 'left' | 'right' | 'above';
 
@@ -30,6 +33,14 @@ export type PageHelper = {
   paintAt(x: number, y: number, properties: readonly string[]): Paint | null;
   /** The nearest drawn box that paints a fill on `side` of `el`, level with it, or null. */
   paintBeside(el: Element, side: Side, properties: readonly string[]): Paint | null;
+  /**
+   * What `root` draws that lies under `rect`, each named: a text, a story
+   * row, a picture, or a box that paints a fill on the white page (a
+   * divider, a card).
+   */
+  drawnUnder(root: Element, rect: Rect): string[];
+  /** How many lines the text of `el` takes. */
+  lines(el: Element): number;
 };
 
 declare global {
@@ -112,6 +123,32 @@ export function installPageHelper(): void {
         .filter(({ gap }) => gap >= 0)
         .sort((a, b) => a.gap - b.gap)[0];
       return paint(nearest?.node, properties);
+    },
+    drawnUnder: (root, { x, y, width, height }) => {
+      const ownText = (el: Element) =>
+        [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      const draws = (el: Element) =>
+        el.getAttribute('role') === 'article' ||
+        el.tagName === 'IMG' ||
+        ownText(el) ||
+        (fills(el) && getComputedStyle(el).backgroundColor !== 'rgb(255, 255, 255)');
+      const under = (box: DOMRect) =>
+        Math.min(box.right, x + width) - Math.max(box.left, x) > 0.5 &&
+        Math.min(box.bottom, y + height) - Math.max(box.top, y) > 0.5;
+      return [...root.querySelectorAll('*')]
+        .filter((el) => drawn(el) && draws(el) && under(el.getBoundingClientRect()))
+        .map((el) => {
+          const { top, bottom } = el.getBoundingClientRect();
+          const what = ownText(el)
+            ? JSON.stringify(el.textContent)
+            : (el.getAttribute('role') ?? el.tagName.toLowerCase());
+          return `${what} at y ${Math.round(top)}–${Math.round(bottom)}`;
+        });
+    },
+    lines: (el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
     },
   };
   Object.defineProperty(window, 'e2e', { value: helper });

@@ -65,7 +65,7 @@ test(
     await expect(keys).toHaveCount(2);
     const [first, second] = await keys.allTextContents();
     expect(first, 'two different keys').not.toBe(second);
-    // Each key is shown whole, never cut: a key as wide as the box wraps.
+    // Each key is shown whole, never cut.
     for (const key of await keys.all())
       await expect
         .poll(() => key.evaluate((node) => node.scrollWidth - node.clientWidth), 'the key fits its box')

@@ -17,10 +17,12 @@ function drawDisplayKeys() {
 /** The keys view's two key boxes. */
 export function DisplayKeys() {
   const [{ passkey, securekey }] = useState(drawDisplayKeys);
+  // Both boxes set their keys in one size, the one at which the wider fits.
+  const keys = [passkey, securekey];
   return (
     <View style={styles.stretch}>
-      <KeyBox caption="Passkey" value={passkey} />
-      <KeyBox caption="Securekey" value={securekey} />
+      <KeyBox caption="Passkey" value={passkey} fitTo={keys} />
+      <KeyBox caption="Securekey" value={securekey} fitTo={keys} />
     </View>
   );
 }

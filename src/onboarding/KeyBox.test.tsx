@@ -1,14 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { colours } from '../kit/colours';
-import { styleAround } from '../test/test-utils';
+import { DISPLAY_KEYS, SIZES, WIDEST_KEY_EMS } from '../test/data';
+import { hostViewAround, styleAround, styleOf } from '../test/test-utils';
 import { KeyBox } from './KeyBox';
 
 const KEY = '0f8e2c1a-6b3d-4c5e-9a7f-112233445566';
 
 describe('a key on a phone', () => {
   test('shrinks to fit one line rather than being cut, and can be selected', () => {
-    render(<KeyBox caption="Passkey" value={KEY} />);
+    render(<KeyBox caption="Passkey" value={KEY} fitTo={[KEY]} />);
     expect(screen.getByText(KEY).props).toMatchObject({
       numberOfLines: 1,
       adjustsFontSizeToFit: true,
@@ -19,7 +21,7 @@ describe('a key on a phone', () => {
   });
 
   test('is read with its caption as one item, in a bordered box', () => {
-    render(<KeyBox caption="Passkey" value={KEY} />);
+    render(<KeyBox caption="Passkey" value={KEY} fitTo={[KEY]} />);
     expect(screen.getByLabelText(`Passkey ${KEY}`).props.accessible).toBe(true);
     expect(styleAround(screen.getByText(KEY), 'borderWidth')).toMatchObject({
       borderWidth: 1,
@@ -27,5 +29,41 @@ describe('a key on a phone', () => {
       borderRadius: 10,
       padding: 10,
     });
+  });
+});
+
+// The key's line: the box less its border and padding on either side.
+const lineOf = (boxWidth: number) => boxWidth - 2 * (1 + 10);
+
+describe('two keys on a phone, once their boxes are laid out', () => {
+  function renderPair(keys: [string, string], boxWidth: number) {
+    render(
+      <View>
+        {keys.map((key, index) => (
+          <KeyBox key={key} caption={['Passkey', 'Securekey'][index]!} value={key} fitTo={keys} />
+        ))}
+      </View>,
+    );
+    for (const key of keys) {
+      const box = hostViewAround(screen.getByText(key));
+      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: boxWidth, height: 45 } } });
+    }
+    return keys.map((key) => styleOf(screen.getByText(key)).fontSize!);
+  }
+
+  // The boxes on the narrowest phone the browser tests use (360 wide) and on a 412-wide one.
+  test.each([360, 412].map((phone) => phone - 2 * SIZES.pageMargin))(
+    'a box %i wide: the widest key shrinks to fill its line, and the other key takes the same size',
+    (boxWidth) => {
+      const [first, second] = renderPair([DISPLAY_KEYS.widest, DISPLAY_KEYS.narrowest], boxWidth);
+      expect(second).toBe(first);
+      const drawn = first! * WIDEST_KEY_EMS;
+      expect(drawn).toBeLessThanOrEqual(lineOf(boxWidth));
+      expect(drawn).toBeGreaterThan(lineOf(boxWidth) - 2);
+    },
+  );
+
+  test("keys that fit their line at the design's size keep it", () => {
+    expect(renderPair([DISPLAY_KEYS.narrowest, DISPLAY_KEYS.narrow], 360 - 2 * SIZES.pageMargin)).toEqual([16, 16]);
   });
 });

@@ -1,25 +1,55 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { colours } from '../kit/colours';
-import { native } from '../kit/platform';
+import { isWeb, native, web } from '../kit/platform';
 import { radius, spacing } from '../kit/tokens';
 import { KitText, text1, textStyles } from '../kit/text';
+import { KEY_FONT_SIZE, keyFontSize, LINE_SLACK, widestKeyEms } from './keyFit';
 
-// A key is 36 characters, wider than the box on many phones: a cut key would
-// be a wrong key, so it shrinks to fit its line on a phone and wraps (at a
-// hyphen) in a browser, which cannot shrink text to fit.
+const BORDER = 1;
+const PADDING = spacing.sm;
+
+// A key is 36 characters, wider than the box on many phones at the design's
+// size, and a cut key would be a wrong key: each box sets its key in the
+// size at which the widest of the keys it is given fits one line, so that
+// boxes given the same keys are alike. On a phone the key also shrinks to
+// fit its line should the system's font size make it too wide even so; a
+// browser, which cannot shrink text to fit, wraps it at a hyphen instead.
 const fitOnOneLine = native({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.7 });
 
+// In a browser the size follows the box's width with no layout pass of its
+// own (the box is the container its key's size is measured against), so the
+// key is drawn on one line from the first frame on; a phone measures the box.
+function webFit(keys: readonly string[]) {
+  const size = `min(${KEY_FONT_SIZE}px, calc((100cqw - ${LINE_SLACK}px) / ${widestKeyEms(keys)}))`;
+  return { fontSize: size as unknown as number };
+}
+
+type KeyBoxProps = {
+  caption: string;
+  value: string;
+  /** The keys shown together (this one among them): the widest of them sets the size of each. */
+  fitTo: readonly string[];
+};
+
 /** A caption over a bordered box holding a key. */
-export function KeyBox({ caption, value }: { caption: string; value: string }) {
+export function KeyBox({ caption, value, fitTo }: KeyBoxProps) {
+  const [lineWidth, setLineWidth] = useState<number>();
+  const measure = (event: LayoutChangeEvent) => setLineWidth(event.nativeEvent.layout.width - 2 * (BORDER + PADDING));
+  const fit = isWeb()
+    ? webFit(fitTo)
+    : lineWidth === undefined
+      ? undefined
+      : { fontSize: keyFontSize(lineWidth, fitTo) };
   // On a phone the screen reader reads caption and key as one item; the web
   // reads the two texts in order.
   const group = native({ accessible: true, accessibilityLabel: `${caption} ${value}` });
   return (
     <View style={styles.key} {...group}>
       {text1(caption)}
-      <View style={styles.keyBox}>
-        <KitText style={[textStyles.text1, styles.keyText]} selectable {...fitOnOneLine}>
+      <View style={[styles.keyBox, web(styles.container)]} onLayout={native(measure)}>
+        <KitText style={[textStyles.text1, styles.keyText, fit]} selectable {...fitOnOneLine}>
           {value}
         </KitText>
       </View>
@@ -33,9 +63,11 @@ const styles = StyleSheet.create({
   keyBox: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colours.black12,
     borderRadius: radius.md,
-    padding: spacing.sm,
+    padding: PADDING,
   },
+  // A browser's: the box's width is what its key's size is measured against.
+  container: { containerType: 'inline-size' } as ViewStyle,
 });

@@ -12,8 +12,9 @@ import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { usePreload } from '../navigation/preload';
 import { Home } from '../stories/Home';
 import { Notifications } from '../stories/Notifications';
+import { EndRoomContext } from '../stories/StoryPage';
 import { Trending } from '../stories/Trending';
-import { Fab, FAB_MARGIN } from './Fab';
+import { Fab, FAB_CLEARANCE, FAB_MARGIN } from './Fab';
 import { PageStack } from './PageStack';
 import { PillTabBar, TAB_BAR_HEIGHT } from './PillTabBar';
 import type { TabItem } from './Tab';
@@ -48,7 +49,10 @@ export function ConstScreen({ navigation }: Props) {
   return (
     <Page>
       <TopBar logoRef={firstStop} />
-      <PageStack pages={pages} selectedIndex={selectedIndex} panels={PANELS} />
+      {/* Each page ends with room for the button, which floats over its lower part. */}
+      <EndRoomContext.Provider value={FAB_CLEARANCE}>
+        <PageStack pages={pages} selectedIndex={selectedIndex} panels={PANELS} />
+      </EndRoomContext.Provider>
       <Fab
         icon="post-add"
         label="Add post"

@@ -6,6 +6,12 @@ import { IconButton, type IconAction } from '../kit/IconButton';
 const FAB_SIZE = 56;
 /** Distance of the button from the edges it floats by. */
 export const FAB_MARGIN = 16;
+/**
+ * The room a scrolling page ends with where the button floats over it: the
+ * button with its margin below and as much again above it, so that scrolled
+ * to its end the page's last row stands clear of the button.
+ */
+export const FAB_CLEARANCE = FAB_MARGIN + FAB_SIZE + FAB_MARGIN;
 
 type FabProps = IconAction & {
   /** Where it floats: the caller positions it. */

@@ -1,10 +1,18 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PAGE_MARGIN, ScrollPage } from '../kit/Page';
 import { isWeb } from '../kit/platform';
 import { useTabPanelProps } from '../navigation/tabPanel';
 import type { StoryItem } from './stories';
+
+/**
+ * How much room a story page ends with for what floats over its lower part
+ * (the shell's add-post button), in place of its own bottom margin: scrolled
+ * to its end, nothing of the page lies under what floats there. None where
+ * nothing floats over the page.
+ */
+export const EndRoomContext = createContext(0);
 
 type StoryPageProps = {
   /** The scrolling column's own margins and alignment. */
@@ -19,8 +27,9 @@ type StoryPageProps = {
  */
 export function StoryPage({ contentStyle, children }: StoryPageProps) {
   const panel = useTabPanelProps();
+  const endRoom = useContext(EndRoomContext);
   return (
-    <ScrollPage contentStyle={contentStyle} focusable={isWeb()} {...panel}>
+    <ScrollPage contentStyle={[contentStyle, endRoom > 0 && { paddingBottom: endRoom }]} focusable={isWeb()} {...panel}>
       {children}
     </ScrollPage>
   );

@@ -89,6 +89,20 @@ export const TEXT = {
 /** The seed the app's Material 3 colour scheme is generated from: opaque white. */
 export const SCHEME_SEED = 0xffffffff;
 
+/**
+ * Keys the keys view could show: the widest a version 4 UUID can be drawn in
+ * Poppins 500 (every digit a "d", the variant a "b"), the narrowest (every
+ * digit an "f", the variant a "9"), and another narrow one.
+ */
+export const DISPLAY_KEYS = {
+  widest: 'dddddddd-dddd-4ddd-bddd-dddddddddddd',
+  narrowest: 'ffffffff-ffff-4fff-9fff-ffffffffffff',
+  narrow: '11111111-1111-4111-9111-111111111111',
+} as const;
+
+/** How wide the widest key is in Poppins 500 at 1 px (Chromium draws it 384.08 px wide at 16 px). */
+export const WIDEST_KEY_EMS = 24.005;
+
 /** The design's sizes, in logical pixels, by where they are drawn. */
 export const SIZES = {
   /** A margin of 20 between a page's content and its edges (or its sides). */
