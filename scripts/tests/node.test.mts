@@ -32,10 +32,11 @@ function nodeSaying(version: string, dir = join(scratch, `node-${made++}`)): str
 
 type Ran = { code: number | null; out: string; err: string };
 
-/** node.sh on a machine whose first `node` is the one in `machine`, with `cache` as its Node folder. */
-function nodeSh(machine: string, cache: string): Promise<Ran> {
+/** bash with `args` in the checkout, on a machine whose first `node` is the one in `machine`, with `cache` as its Node folder. */
+function bash(machine: string, cache: string, ...args: string[]): Promise<Ran> {
   return new Promise((done) => {
-    const child = spawn('bash', [script], {
+    const child = spawn('bash', args, {
+      cwd: root,
       env: { ...process.env, PATH: `${machine}:${process.env.PATH}`, CI_NODE_DIR: cache },
     });
     let out = '';
@@ -45,6 +46,8 @@ function nodeSh(machine: string, cache: string): Promise<Ran> {
     child.on('close', (code) => done({ code, out: out.trim(), err }));
   });
 }
+
+const nodeSh = (machine: string, cache: string) => bash(machine, cache, script);
 
 describe('scripts/node.sh', () => {
   // A cache that already holds an accepted Node, so that nothing is installed here.
@@ -69,6 +72,16 @@ describe('scripts/node.sh', () => {
       assert.equal(out, accepted ? machine : cachedBin);
       assert.equal(err, '', 'nothing installed');
     });
+
+  test("the README's line before its start command puts the Node it keeps first on PATH", async () => {
+    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+    const start = /^```sh\n([\s\S]*?)^npm ci && npm run web$/m.exec(readme)?.[1] ?? '';
+    const line = /^export PATH=.*scripts\/node\.sh.*$/m.exec(start)?.[0];
+    assert.ok(line, 'a line above `npm ci && npm run web` that calls scripts/node.sh');
+    const { code, out, err } = await bash(nodeSaying('20.20.2'), cache, '-c', `${line}\nnode -p process.versions.node`);
+    assert.equal(code, 0, err);
+    assert.equal(out, '24.3.0');
+  });
 
   test('two runs at once that find no working Node both get one, and the one that was there is moved aside', async () => {
     const shared = join(scratch, 'shared', 'node-24');
