@@ -24,7 +24,7 @@ function coreList(list) {
 }
 
 /**
- * Cores as a list in taskset's form, runs of them as ranges: `0-3,8`.
+ * Cores as a list in taskset's form, runs of three or more as ranges: `0-3,8,9`.
  * @param {number[]} cores
  */
 function listOf(cores) {
@@ -35,7 +35,7 @@ function listOf(cores) {
     if (last && core === /** @type {number} */ (last.at(-1)) + 1) last.push(core);
     else runs.push([core]);
   }
-  return runs.map((run) => (run.length > 1 ? `${run[0]}-${run.at(-1)}` : `${run[0]}`)).join(',');
+  return runs.map((run) => (run.length > 2 ? `${run[0]}-${run.at(-1)}` : run.join(','))).join(',');
 }
 
 /**

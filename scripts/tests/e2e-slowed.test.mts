@@ -38,7 +38,7 @@ describe('npm run test:e2e:slowed', () => {
   const refused: [string, number[] | null, RegExp][] = [
     ['15', fifteen, /E2E_CORES: core 15 not among this machine's, which are 0-14/],
     ['2,20,21', fifteen, /cores 20, 21 not among/],
-    ['0,1', [2, 3], /cores 0, 1 not among this machine's, which are 2-3/],
+    ['0,1', [2, 3], /cores 0, 1 not among this machine's, which are 2,3/],
     ['a', fifteen, /E2E_CORES: not a list of cores/],
     ['2,,3', fifteen, /E2E_CORES: not a list/],
     ['3-1', fifteen, /E2E_CORES: a range from high to low/],
