@@ -77,7 +77,7 @@ describe('deployment settings', () => {
     [
       'a 39-character API key with a dot',
       { APP_FIREBASE_API_KEY: `${GOOD_KEY.slice(0, 20)}.${GOOD_KEY.slice(21)}` },
-      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found '.'",
+      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found a character that does not fit at position 21",
     ],
     [
       'an API key of 38 characters',
@@ -85,24 +85,39 @@ describe('deployment settings', () => {
       "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found 38 characters",
     ],
     [
+      'an API key of one character that does not fit',
+      { APP_FIREBASE_API_KEY: '.' },
+      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found 1 character, which does not fit",
+    ],
+    [
+      'an API key of one letter',
+      { APP_FIREBASE_API_KEY: 'A' },
+      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found 1 character",
+    ],
+    [
       'an API key with a space, one too long',
       { APP_FIREBASE_API_KEY: `${GOOD_KEY.slice(0, 20)} ${GOOD_KEY.slice(20)}` },
-      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found 40 characters and a space",
+      "APP_FIREBASE_API_KEY must be 39 letters, digits, '-' or '_': found 40 characters, and a character that does not fit at position 21",
     ],
     [
       'the iOS app ID',
       { APP_FIREBASE_APP_ID: '1:123456789012:ios:0123456789abcdef012345' },
-      'APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found the ID of the ios app',
+      'APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found the ID of the iOS app',
     ],
     [
       'an app ID in capitals',
       { APP_FIREBASE_APP_ID: '1:123456789012:android:0123456789ABCDEF012345' },
-      "APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found 'A'",
+      'APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found a character that does not fit at position 34',
     ],
     [
       'an app ID with its parts out of size',
       { APP_FIREBASE_APP_ID: '1:12345678901:android:0123456789abcdef0123456' },
       'APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found a project number that is not 12 digits and a last part that is not 22 hex digits',
+    ],
+    [
+      'an app ID with a colon too few',
+      { APP_FIREBASE_APP_ID: '1:123456789012:android00123456789abcdef012345' },
+      'APP_FIREBASE_APP_ID must be of the form 1:<12-digit project number>:android:<22 hex digits>: found 2 colons where it needs 3',
     ],
     [
       'a sender ID of 11 digits',
@@ -112,17 +127,17 @@ describe('deployment settings', () => {
     [
       'a sender ID with a letter',
       { APP_FIREBASE_MESSAGING_SENDER_ID: '12345678901x' },
-      "APP_FIREBASE_MESSAGING_SENDER_ID must be 12 decimal digits: found 'x'",
+      'APP_FIREBASE_MESSAGING_SENDER_ID must be 12 decimal digits: found a character that does not fit at position 12',
     ],
     [
       'a project ID in capitals',
       { APP_FIREBASE_PROJECT_ID: 'My-project' },
-      "APP_FIREBASE_PROJECT_ID must be a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit): found 'M'",
+      "APP_FIREBASE_PROJECT_ID must be a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit): found a character that does not fit at position 1",
     ],
     [
       'a project ID ending in a hyphen',
       { APP_FIREBASE_PROJECT_ID: 'my-project-' },
-      "APP_FIREBASE_PROJECT_ID must be a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit): found '-' at its end",
+      "APP_FIREBASE_PROJECT_ID must be a Firebase project ID (6 to 30 lower-case letters, digits or '-', from a letter to a letter or digit): found a last character that is not a letter or digit",
     ],
     [
       'a project ID from a digit',
@@ -142,7 +157,7 @@ describe('deployment settings', () => {
     [
       'a bucket given as a URL',
       { APP_FIREBASE_STORAGE_BUCKET: 'gs://my-project.appspot.com' },
-      "APP_FIREBASE_STORAGE_BUCKET must be a host name such as <project>.appspot.com: found ':'",
+      'APP_FIREBASE_STORAGE_BUCKET must be a host name such as <project>.appspot.com: found a character that does not fit at position 3',
     ],
     [
       'a Doc ID of seven digits',
@@ -152,17 +167,22 @@ describe('deployment settings', () => {
     [
       'a Doc ID with letters',
       { APP_JOURNALIST_DOC_ID: '12ab' },
-      'APP_JOURNALIST_DOC_ID must be six decimal digits: found 4 characters and a character that is not a digit',
+      'APP_JOURNALIST_DOC_ID must be six decimal digits: found 4 characters, and a character that does not fit at position 3',
     ],
     [
       'a Doc ID with a letter',
       { APP_JOURNALIST_DOC_ID: '12345a' },
-      'APP_JOURNALIST_DOC_ID must be six decimal digits: found a character that is not a digit',
+      'APP_JOURNALIST_DOC_ID must be six decimal digits: found a character that does not fit at position 6',
     ],
     [
       'a plain-http avatar',
       { APP_AVATAR_IMAGE_URL: 'http://example.com/avatar.jpg' },
-      'APP_AVATAR_IMAGE_URL must be an https:// URL: found the scheme http:',
+      'APP_AVATAR_IMAGE_URL must be an https:// URL: found a plain http:// URL',
+    ],
+    [
+      'a javascript: avatar',
+      { APP_AVATAR_IMAGE_URL: 'javascript:alert(1)' },
+      'APP_AVATAR_IMAGE_URL must be an https:// URL: found a URL of another scheme',
     ],
     [
       'an avatar that is no URL',
@@ -192,12 +212,17 @@ describe('deployment settings', () => {
     [
       'a plain-http story URL',
       { APP_STORY_IMAGE_URLS: story('http://a.example/x.jpg') },
-      'APP_STORY_IMAGE_URLS (URL 11) must be an https:// URL: found the scheme http:',
+      'APP_STORY_IMAGE_URLS (URL 11) must be an https:// URL: found a plain http:// URL',
     ],
     [
       'story URLs in broken JSON',
       { APP_STORY_IMAGE_URLS: JSON.stringify(urls).slice(0, -1) },
       'APP_STORY_IMAGE_URLS must be a JSON array of URLs: found text that is not JSON',
+    ],
+    [
+      'story URLs as an empty JSON array',
+      { APP_STORY_IMAGE_URLS: '[]' },
+      'APP_STORY_IMAGE_URLS must list exactly 11 URLs: found no URLs',
     ],
     [
       'story URLs as a JSON array of numbers',
@@ -289,6 +314,20 @@ describe('deployment settings', () => {
     // Not even most of it.
     expect(message).not.toContain(value.slice(0, 4));
     expect(message).not.toContain(DOC_ID.slice(0, 4));
+  });
+
+  // A message follows from the value's shape alone (its length, where it first
+  // goes wrong): two values of one shape that share no character where they
+  // differ are refused in the same words, so no character of either is in them.
+  test.each([
+    ['APP_FIREBASE_API_KEY', '.', '~'],
+    ['APP_FIREBASE_API_KEY', `${'A'.repeat(20)}.${'A'.repeat(19)}`, `${'b'.repeat(20)}#${'b'.repeat(19)}`],
+    ['APP_FIREBASE_MESSAGING_SENDER_ID', '12345678901x', '98765432109Q'],
+    ['APP_FIREBASE_PROJECT_ID', 'My-project', 'Qz-zzzzzzz'],
+    ['APP_FIREBASE_STORAGE_BUCKET', 'gs://my-project.appspot.com', 'ab@/xy-zzzzzzz.qqqqqqq.net'],
+    ['APP_JOURNALIST_DOC_ID', '12ab', '98 z'],
+  ])('%s: %j and %j are refused in the same words', (variable, one, other) => {
+    expect(refusal({ [variable]: one })).toBe(refusal({ [variable]: other }));
   });
 });
 

@@ -26,12 +26,9 @@ const STORY_IMAGE_COUNT = 11;
 /** What is wrong with a value, as phrases that follow the variable's name; none when it is well formed. */
 type Check = (value: unknown) => string[];
 
-/** How a character that is not allowed is named in a message: by itself, unless it cannot be seen. */
-function characterName(character: string): string {
-  if (character === ' ') return 'a space';
-  if (/\s/.test(character)) return 'white space';
-  if (/\p{C}/u.test(character)) return 'an invisible character';
-  return `'${character}'`;
+/** A count with its noun in the grammar of that count: "no URLs", "1 URL", "10 URLs". */
+function count(n: number, noun: string): string {
+  return n === 0 ? `no ${noun}s` : `${n} ${noun}${n === 1 ? '' : 's'}`;
 }
 
 type Text = {
@@ -41,36 +38,38 @@ type Text = {
   length: readonly [min: number, max: number];
   /** One allowed character. */
   allowed: RegExp;
-  /** Its value is kept out of every message, even one character of it (the Doc ID): this phrase stands for a stray character. */
-  hidden?: string;
   /** Other findings about the value's shape, as "found …" phrases. */
   more?: (value: string) => string[];
 };
 
 // Every refusal of a text says what it must be and, where it can tell, what
-// it found instead: the length, the first character not allowed (named, unless
-// the setting is hidden), a part out of place. Never the value itself.
+// it found instead: the length, the position of the first character that does
+// not fit, a part out of place. Never a character of the value: a key or the
+// Doc ID shows in no log, not even one character of it. Each phrase is the
+// app's own words, counts and positions, chosen from what the value is and
+// never copied from it.
 const text =
-  ({ form, pattern, length: [min, max], allowed, hidden, more }: Text): Check =>
+  ({ form, pattern, length: [min, max], allowed, more }: Text): Check =>
   (value) => {
     if (typeof value !== 'string') return ['is missing'];
     if (pattern.test(value)) return [];
-    const found: string[] = [];
     const characters = [...value];
-    if (characters.length < min || characters.length > max) found.push(`${characters.length} characters`);
-    const stray = characters.find((character) => !allowed.test(character));
-    if (stray !== undefined) found.push(hidden ?? characterName(stray));
-    if (found.length === 0) found.push(...(more?.(value) ?? []));
-    return [found.length > 0 ? `must be ${form}: found ${found.join(' and ')}` : `must be ${form}`];
+    const size = characters.length < min || characters.length > max ? count(characters.length, 'character') : '';
+    const misfit = characters.findIndex((character) => !allowed.test(character));
+    const at = misfit < 0 ? '' : `a character that does not fit at position ${misfit + 1}`;
+    let found = (more?.(value) ?? []).join(' and ');
+    if (size && at) found = characters.length === 1 ? `${size}, which does not fit` : `${size}, and ${at}`;
+    else if (size || at) found = size || at;
+    return [found ? `must be ${form}: found ${found}` : `must be ${form}`];
   };
 
 const appId = (value: string): string[] => {
   const [one, project, platform, app, ...rest] = value.split(':');
-  if (app === undefined || rest.length > 0) return [`${value.split(':').length - 1} ':' instead of 3`];
+  if (app === undefined || rest.length > 0) return [`${count(value.split(':').length - 1, 'colon')} where it needs 3`];
   const found: string[] = [];
   if (one !== '1') found.push('a first part other than 1');
   if (!/^\d{12}$/.test(project ?? '')) found.push('a project number that is not 12 digits');
-  if (platform !== 'android') found.push("no ':android:'");
+  if (platform !== 'android') found.push('a third part other than android');
   if (!/^[0-9a-f]{22}$/.test(app)) found.push('a last part that is not 22 hex digits');
   return found;
 };
@@ -88,15 +87,17 @@ const MAX_URL_LENGTH = 2048;
 
 const https: Check = (value) => {
   if (typeof value !== 'string') return ['is missing'];
-  if (value.length > MAX_URL_LENGTH) return [`must be at most ${MAX_URL_LENGTH} characters: found ${value.length}`];
+  if (value.length > MAX_URL_LENGTH)
+    return [`must be at most ${MAX_URL_LENGTH} characters: found ${count(value.length, 'character')}`];
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     return ['must be an https:// URL: found text that is not a URL'];
   }
-  // A scheme is letters, digits and + - . only: naming it shows nothing else of the value.
-  if (url.protocol !== 'https:') return [`must be an https:// URL: found the scheme ${url.protocol}`];
+  // The commonest slip is named by its kind; any other scheme stays unsaid.
+  if (url.protocol === 'http:') return ['must be an https:// URL: found a plain http:// URL'];
+  if (url.protocol !== 'https:') return ['must be an https:// URL: found a URL of another scheme'];
   if (url.hostname.length === 0) return ['must be an https:// URL: found no host name'];
   return [];
 };
@@ -107,17 +108,16 @@ class Unreadable {
 }
 
 const httpsList =
-  (count: number): Check =>
+  (urls: number): Check =>
   (value) => {
     if (value instanceof Unreadable) return [`must be a JSON array of URLs: found ${value.found}`];
     if (!Array.isArray(value)) return ['is missing'];
-    if (value.length !== count) {
-      const found = `${value.length} URL${value.length === 1 ? '' : 's'}`;
+    if (value.length !== urls) {
       // URLs that hold commas, separated by commas, read as one URL with a scheme inside.
       const hint = value.some((url) => typeof url === 'string' && /,[a-z][a-z0-9+.-]*:\/\//i.test(url))
         ? ' (a URL that holds a comma is kept whole: separate the URLs by spaces or new lines, or give a JSON array)'
         : '';
-      return [`must list exactly ${count} URLs: found ${found}${hint}`];
+      return [`must list exactly ${urls} URLs: found ${count(value.length, 'URL')}${hint}`];
     }
     return value.flatMap((url, i) => https(url).map((problem) => `(URL ${i + 1}) ${problem}`));
   };
@@ -165,7 +165,7 @@ export const SETTINGS: readonly Setting[] = [
     check: (value) => {
       const form = 'of the form 1:<12-digit project number>:android:<22 hex digits>';
       const other = typeof value === 'string' ? /^1:\d{12}:(ios|web):/.exec(value)?.[1] : undefined;
-      if (other !== undefined) return [`must be ${form}: found the ID of the ${other} app`];
+      if (other !== undefined) return [`must be ${form}: found the ID of the ${other === 'ios' ? 'iOS' : 'web'} app`];
       return text({
         form,
         pattern: /^1:\d{12}:android:[0-9a-f]{22}$/,
@@ -194,7 +194,11 @@ export const SETTINGS: readonly Setting[] = [
       pattern: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
       length: [6, 30],
       allowed: /[a-z0-9-]/,
-      more: (value) => [/^[a-z]/.test(value) ? "'-' at its end" : 'a first character that is not a letter'],
+      more: (value) => [
+        /^[a-z]/.test(value)
+          ? 'a last character that is not a letter or digit'
+          : 'a first character that is not a letter',
+      ],
     }),
     example: 'my-project',
   },
@@ -224,7 +228,6 @@ export const SETTINGS: readonly Setting[] = [
       pattern: /^\d{6}$/,
       length: [6, 6],
       allowed: /\d/,
-      hidden: 'a character that is not a digit',
     }),
     example: '123456',
   },

@@ -17,11 +17,15 @@ after(() => remove(clone));
 
 // Each row: the malformed setting, the value that must not be echoed, and what the message says it found.
 const CASES = [
-  ['APP_JOURNALIST_DOC_ID', '12ab', 'found 4 characters and a character that is not a digit'],
+  ['APP_JOURNALIST_DOC_ID', '12ab', 'found 4 characters, and a character that does not fit at position 3'],
   ['APP_JOURNALIST_DOC_ID', '24681012', 'found 8 characters'],
   ['APP_FIREBASE_API_KEY', 'AIzaSyShort-7f3k', 'found 16 characters'],
-  ['APP_FIREBASE_API_KEY', 'AIzaSyDevelopmentOnly.NotARealKey-00000', "found '.'"],
-  ['APP_AVATAR_IMAGE_URL', 'http://example.com/avatar.jpg', 'found the scheme http:'],
+  [
+    'APP_FIREBASE_API_KEY',
+    'AIzaSyDevelopmentOnly.NotARealKey-00000',
+    'found a character that does not fit at position 22',
+  ],
+  ['APP_AVATAR_IMAGE_URL', 'http://example.com/avatar.jpg', 'found a plain http:// URL'],
   ['APP_STORY_IMAGE_URLS', 'https://example.com/w_1,h_2/a.jpg,https://example.com/w_1,h_2/b.jpg', 'found 1 URL'],
 ] as const;
 

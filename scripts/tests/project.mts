@@ -29,24 +29,33 @@ export const remove = (dir: string) => rmSync(dir, { recursive: true, force: tru
 export type Run = { code: number | null; said: string };
 
 /**
- * Runs `node <args>` in `cwd` with only the given settings: none of this
- * shell's APP_* variables, mode or loaded env files reach it.
+ * This shell's environment without its settings: none of its APP_* variables,
+ * mode or loaded env files, nor what an npm run above it set for its own
+ * children (npm_config_loglevel from `npm run -s` silences a nested npm).
  */
-export function run(cwd: string, args: string[], env: Record<string, string> = {}): Promise<Run> {
-  const clean: NodeJS.ProcessEnv = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(APP_|NODE_ENV$|BABEL_ENV$|__EXPO_ENV_LOADED$)/.test(name)),
+function cleanEnv(env: Record<string, string>): NodeJS.ProcessEnv {
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(APP_|NODE_ENV$|BABEL_ENV$|__EXPO_ENV_LOADED$|npm_)/.test(name)),
   ) as NodeJS.ProcessEnv;
+  return { ...clean, CI: '1', EXPO_NO_TELEMETRY: '1', ...env };
+}
+
+function collect(child: ReturnType<typeof spawn>): Promise<Run> {
   return new Promise((done) => {
-    const child = spawn(process.execPath, args, {
-      cwd,
-      env: { ...clean, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    });
     let said = '';
-    child.stdout.on('data', (chunk) => (said += chunk));
-    child.stderr.on('data', (chunk) => (said += chunk));
+    child.stdout?.on('data', (chunk) => (said += chunk));
+    child.stderr?.on('data', (chunk) => (said += chunk));
     child.on('close', (code) => done({ code, said }));
   });
 }
+
+/** Runs `node <args>` in `cwd` with only the given settings. */
+export const run = (cwd: string, args: string[], env: Record<string, string> = {}): Promise<Run> =>
+  collect(spawn(process.execPath, args, { cwd, env: cleanEnv(env) }));
+
+/** Runs a command line through bash in `cwd`, as a reader types it, with no settings of this shell. */
+export const shell = (cwd: string, command: string): Promise<Run> =>
+  collect(spawn('bash', ['-c', command], { cwd, env: cleanEnv({}) }));
 
 /** `expo export` in `cwd`, as a deployer runs it (no mode: a production build). */
 export const expoExport = (cwd: string, args: string[], env?: Record<string, string>) =>
