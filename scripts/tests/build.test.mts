@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { expoExport, freshClone, remove, run } from './project.mts';
 
@@ -21,29 +21,58 @@ function hashes(dir: string): Record<string, string> {
   );
 }
 
+/** The block comments of `text` printed twice in a row, by their first line. */
+function doubledComments(text: string): string[] {
+  const doubled = text.matchAll(/(\/\*(?:(?!\*\/)[\s\S])*\*\/)\s*\1/g);
+  return [...doubled].map(([, comment]) =>
+    comment!
+      .split('\n')
+      .find((line) => /\w/.test(line))!
+      .trim(),
+  );
+}
+
 let clone: string;
 before(() => {
   clone = freshClone();
 });
 after(() => remove(clone));
 
-test('the web export is the same bytes on a cold cache and on the warm one it leaves', async () => {
-  // Its own temp folder, so its own Metro cache: empty for the first build.
-  const cache = mkdtempSync(join(tmpdir(), 'cold-cache-'));
-  after(() => remove(cache));
-  const builds: Record<string, string>[] = [];
-  for (const name of ['cold', 'warm']) {
-    const dist = join(clone, `dist-${name}`);
-    const exported = await expoExport(clone, ['--platform', 'web', '--output-dir', dist], {
-      APP_SETTINGS_MODE: 'development',
-      TMPDIR: cache,
-    });
-    assert.equal(exported.code, 0, exported.said);
-    builds.push(hashes(dist));
-  }
-  const [cold, warm] = builds;
-  assert.ok(Object.keys(cold!).some((file) => /^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(file)));
-  assert.deepEqual(warm, cold);
+describe('the web export, built on a cold cache and again on the warm one it leaves', () => {
+  const builds: Record<'cold' | 'warm', string> = { cold: '', warm: '' };
+  before(async () => {
+    // Its own temp folder, so its own Metro cache: empty for the first build.
+    const cache = mkdtempSync(join(tmpdir(), 'cold-cache-'));
+    after(() => remove(cache));
+    for (const name of ['cold', 'warm'] as const) {
+      builds[name] = join(clone, `dist-${name}`);
+      const exported = await expoExport(clone, ['--platform', 'web', '--output-dir', builds[name]], {
+        APP_SETTINGS_MODE: 'development',
+        TMPDIR: cache,
+      });
+      assert.equal(exported.code, 0, exported.said);
+    }
+  });
+
+  test('is the same bytes both times', () => {
+    const cold = hashes(builds.cold);
+    assert.ok(Object.keys(cold).some((file) => /^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(file)));
+    assert.deepEqual(hashes(builds.warm), cold);
+  });
+
+  // Two builds that agree can still both be wrong: a tree that went through
+  // JSON on the way (Metro's cache; Expo's transform with the React Compiler
+  // on) prints a comment shared by two statements twice.
+  test("prints each comment once, Firebase's licence blocks among them", () => {
+    for (const [name, dist] of Object.entries(builds)) {
+      const scripts = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((file) => file.endsWith('.js'));
+      const text = scripts
+        .map((file) => readFileSync(join(dist, '_expo', 'static', 'js', 'web', file), 'utf8'))
+        .join('\n');
+      assert.match(text, /@license/, `${name}: the licence blocks are kept`);
+      assert.deepEqual(doubledComments(text), [], `${name}: comments printed twice in a row`);
+    }
+  });
 });
 
 test('a production build that stops removes the last build and its Hosting rules', async () => {
