@@ -113,6 +113,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-status-bar',
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
     ],
+    // The screens are drawn again only where what they show has changed:
+    // a preloaded screen that comes up is handed its own navigation object,
+    // and only what depends on it is drawn again.
+    experiments: { reactCompiler: true },
     extra: { appConfig },
   };
 };
