@@ -26,6 +26,8 @@ type Props = StackScreenProps<RootStackParamList, 'Jourenal_login'>;
 const HEADING_GAP = 18;
 
 export function JourenalLogin({ navigation }: Props) {
+  // Built before its tap: drawn again as it comes up, where only what depends on its navigation object changes.
+  'use memo';
   // The pool is filled once, when the screen is built.
   const [usernames] = useState(() => generateUsernames());
   // Named as the form's controller: it holds the field's text.

@@ -49,6 +49,8 @@ function sectionLabel(label: string, shown: boolean) {
 
 /** The post composer: chips that reveal the sections of a post. */
 export function Post(_props: Props) {
+  // Built before its tap: drawn again as it comes up, where only what depends on its navigation object changes.
+  'use memo';
   const [showTitle, setShowTitle] = useState(false);
   const [showSubtitle, setShowSubtitle] = useState(false);
   const [showMedia, setShowMedia] = useState(false);
