@@ -61,6 +61,12 @@ Element.prototype.getClientRects = function getClientRects(this: Element) {
   return Object.assign(boxes, { item: (index: number) => boxes[index] ?? null }) as unknown as DOMRectList;
 };
 
+// A browser does not focus an element it does not show; jsdom would.
+const focus = HTMLElement.prototype.focus;
+HTMLElement.prototype.focus = function focusIfShown(this: HTMLElement, options?: FocusOptions) {
+  if (isShown(this)) focus.call(this, options);
+};
+
 // React's updates in a test are wrapped in act(), as Testing Library does for the phone's tests.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -98,6 +98,37 @@ describe("the browser's Back, as Android's", () => {
   });
 });
 
+describe('a stack more than one screen above the bottom one', () => {
+  /** The registration form with the composer on it: no control opens that, but nothing here counts on a stack so shallow. */
+  const twoAbove = () =>
+    move((navigation) =>
+      navigation.reset({ index: 2, routes: [{ name: 'Login' }, { name: 'Jourenal_login' }, { name: 'post' }] }),
+    );
+
+  test('has an entry per screen, however many come at once; each Back pops one', async () => {
+    openApp();
+    await wait(1000);
+    await twoAbove();
+    expect(history.length).toBe(pageEntries + 2);
+    await browser.back();
+    expect(app.routeNames()).toEqual(['Login', 'Jourenal_login']);
+    await browser.back();
+    expect(app.routeNames()).toEqual(['Login']);
+    expect(leftTheApp()).toBe(false);
+  });
+
+  test("pops as many screens as the browser goes back at once (from its Back button's list)", async () => {
+    openApp();
+    await wait(1000);
+    await twoAbove();
+    act(() => history.go(-2));
+    await wait(1000);
+    expect(app.routeNames()).toEqual(['Login']);
+    await browser.back();
+    expect(leftTheApp()).toBe(true);
+  });
+});
+
 describe('a stack cleared by the app ("Get Started")', () => {
   test('steps the history back over the entries of the screens that are gone: the next Back leaves the app', async () => {
     openApp();
@@ -189,7 +220,7 @@ describe('Escape, as Back on a phone with a keyboard', () => {
   });
 });
 
-test('an app taken off the page leaves the browser alone: its history moves as the browser moves it', async () => {
+test('an app taken off the page leaves the browser alone: its history moves as the browser moves it, and Escape is unheard', async () => {
   openApp();
   await wait(1000);
   await toRegistration();
@@ -198,5 +229,12 @@ test('an app taken off the page leaves the browser alone: its history moves as t
   await browser.back();
   await browser.forward();
   expect(history.state).toEqual(above);
-  expect(await pressKey('Escape')).toBe(false);
+  // An app still listening would ask a navigator that has gone, which says so on the console.
+  const complaint = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    expect(await pressKey('Escape')).toBe(false);
+    expect(complaint).not.toHaveBeenCalled();
+  } finally {
+    complaint.mockRestore();
+  }
 });
