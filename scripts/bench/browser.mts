@@ -1,58 +1,25 @@
-// The benchmark's tools in Chromium, shared by its figures: the browser and
-// its phone-sized contexts, one cold load, one throttled load, the first
-// load's bytes, the app opened to the sign-in choice with a recorder of frames,
-// taps and long tasks in the page, and a touch fling. The walk through the app
-// is the journeys' own driver.
+// The benchmark's one Chromium: launched, and its phone-sized pages set up,
+// here alone, for every figure. Beside it the tools the figures share: one
+// cold load, one throttled load, the first load's bytes, the app opened to the
+// sign-in choice with a recorder of frames, taps and long tasks in the page,
+// the moment a screen is ready for its next tap, and a touch fling. The walk
+// through the app is the journeys' own driver.
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { AppDriver } from '../../e2e/driver';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+import { root } from './build.mts';
 
 /**
- * A phone-sized context. The functions handed to the page are this file's (and
- * the driver's) as tsx compiled them, which names them through a helper of its
- * own: the page gets a stand-in for it.
+ * How many times slower the page's CPU runs where a figure stands in for a
+ * mid-range phone, as DevTools throttles it.
  */
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(CONTEXT);
-  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  return context;
-}
-
-type Probe = {
-  paint: number | null;
-  frame: number | null;
-  appSplash: number | null;
-};
-export type Recorder = {
-  longTasks: [number, number][];
-  releases: number[];
-  scrolls: number[];
-  frames: number[] | null;
-  start: () => void;
-  stop: () => number[];
-  quiet: () => void;
-  /**
-   * Resolves at the first frame drawn `ms` after `from` ('start': the
-   * recording's start; 'release': the last tap's release; 'scroll': the last
-   * scroll event, or the start if none), or `limit` ms after the start.
-   */
-  until: (from: 'start' | 'release' | 'scroll', ms: number, limit?: number) => Promise<void>;
-};
-declare global {
-  interface Window {
-    __bench: Probe;
-    __rec: Recorder;
-  }
-}
+export const CPU_SLOWDOWN = 4;
+export const PHONE = '412 × 915 at 2×, touch';
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
@@ -64,6 +31,69 @@ export function launch(): Promise<Browser> {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   });
+}
+
+/**
+ * A phone-sized context. The functions handed to the page are this
+ * folder's (and the driver's) as tsx compiled them, which names them through
+ * a helper of its own: the page gets a stand-in for it.
+ */
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  return context;
+}
+
+// Lighthouse's mobile network, applied by DevTools: slow 4G (150 ms round
+// trip, 1.6 Mbps down, 750 kbps up) with its factors for applied
+// throttling (the round trip ×3.75 per request, the throughput ×0.9).
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/** A page in a fresh context, the cache off, its CPU (and network) slowed as asked. */
+async function freshPage(browser: Browser, { cpu = 1, slow4g = false } = {}) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+/** Runs `work` with the page's CPU slowed `CPU_SLOWDOWN` times, and sets it back. */
+export async function slowed<T>(page: Page, work: (cdp: CDPSession) => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await work(cdp);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** The page's next two frames: at a new CPU speed, the first may have been on its way already. */
+export const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+type Probe = { paint: number | null; frame: number | null; appSplash: number | null };
+declare global {
+  interface Window {
+    __bench: Probe;
+    __signIn: { shown: number | null; load: number | null };
+    __rec: Recorder;
+  }
 }
 
 // Runs in every page before its own scripts. The logo's first paint is
@@ -85,7 +115,6 @@ function logoProbe() {
     for (const child of el.querySelectorAll('img, [data-testid="floor-mark"]'))
       if (isMark(child)) child.setAttribute('elementtiming', 'bench-logo');
   };
-  let bootSplashSeen = false;
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') tag(record.target);
@@ -93,7 +122,6 @@ function logoProbe() {
       for (const node of record.removedNodes)
         if ((node as Element).id === 'boot-splash' && bench.appSplash === null) bench.appSplash = performance.now();
     }
-    if (!bootSplashSeen && document.getElementById('boot-splash')) bootSplashSeen = true;
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data-testid'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -145,14 +173,9 @@ export type ColdStart = { paint: number; frame: number; fcp: number | null; appS
  * app's own splash taking over.
  */
 export async function coldStart(browser: Browser, url: string, { cpu = 1, app = false } = {}): Promise<ColdStart> {
-  const context = await newContext(browser);
+  const { context, page } = await freshPage(browser, { cpu });
   try {
-    const page = await context.newPage();
     await page.addInitScript(logoProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       (app) =>
@@ -171,21 +194,10 @@ export async function coldStart(browser: Browser, url: string, { cpu = 1, app = 
   }
 }
 
-// Lighthouse's mobile network, applied by DevTools: slow 4G (150 ms round
-// trip, 1.6 Mbps down, 750 kbps up) with its factors for applied
-// throttling (the round trip ×3.75 per request, the throughput ×0.9).
-export const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-};
-
 // Runs in the page before its scripts: notes when a button named "Journalist
 // Login" is first on screen, and when the load event ends.
 function signInProbe() {
-  const bench: { shown: number | null; load: number | null } = { shown: null, load: null };
-  (window as unknown as { __signIn: typeof bench }).__signIn = bench;
+  const bench = (window.__signIn = { shown: null as number | null, load: null as number | null });
   addEventListener('load', () => setTimeout(() => (bench.load = performance.now())));
   const look = () => {
     const button = [...document.querySelectorAll('[role="button"]')].find(
@@ -198,48 +210,30 @@ function signInProbe() {
 }
 
 /**
- * One cold load under slow 4G and a slowed CPU, in a fresh context with the
+ * One cold load under slow 4G and the slowed CPU, in a fresh context with the
  * cache off: ms from navigation start to the sign-in choice on screen (the
  * app), or to the end of the load event (a page with no script).
  */
-export async function throttledLoad(
-  browser: Browser,
-  url: string,
-  { cpu = 4, app = false } = {},
-): Promise<{ shown: number | null; load: number | null }> {
-  const context = await newContext(browser);
+export async function throttledLoad(browser: Browser, url: string, { app = false } = {}) {
+  const { context, page } = await freshPage(browser, { cpu: CPU_SLOWDOWN, slow4g: true });
   try {
-    const page = await context.newPage();
     await page.addInitScript(signInProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
-      (app) => {
-        const probe = (window as unknown as { __signIn?: { shown: number | null; load: number | null } }).__signIn;
-        return probe && (app ? probe.shown !== null : probe.load !== null);
-      },
+      (app) => window.__signIn && (app ? window.__signIn.shown !== null : window.__signIn.load !== null),
       app,
       { timeout: 90_000, polling: 200 },
     );
-    return await page.evaluate(
-      () => (window as unknown as { __signIn: { shown: number | null; load: number | null } }).__signIn,
-    );
+    return await page.evaluate(() => window.__signIn);
   } finally {
     await context.close();
   }
 }
 
-/** How much slower a fixed piece of script runs with the CPU throttled, after a navigation. */
-export async function throttleCheck(browser: Browser, url: string, cpu: number): Promise<number> {
-  const run = async (rate: number) => {
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+/** How much slower a fixed piece of script runs with the CPU slowed, after a navigation. */
+export async function throttleCheck(browser: Browser, url: string): Promise<number> {
+  const run = async (cpu: number) => {
+    const { context, page } = await freshPage(browser, { cpu });
     await page.goto(url);
     const ms = await page.evaluate(() => {
       const times: number[] = [];
@@ -255,8 +249,7 @@ export async function throttleCheck(browser: Browser, url: string, cpu: number):
     return ms;
   };
   const normal = await run(1);
-  const slow = await run(cpu);
-  return slow / normal;
+  return (await run(CPU_SLOWDOWN)) / normal;
 }
 
 type Request = {
@@ -286,9 +279,7 @@ export async function firstLoad(
   browser: Browser,
   ready: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; context: BrowserContext; load: Load }> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await freshPage(browser);
   const requests = new Map<string, Request>();
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
     if (!request.url.startsWith('data:'))
@@ -310,8 +301,6 @@ export async function firstLoad(
     const entry = requests.get(requestId);
     if (entry) Object.assign(entry, { state: 'failed', error: errorText });
   });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const start = Date.now();
   await ready(page);
   const ms = Date.now() - start;
@@ -332,6 +321,22 @@ export async function firstLoad(
     },
   };
 }
+
+export type Recorder = {
+  longTasks: [number, number][];
+  releases: number[];
+  scrolls: number[];
+  frames: number[] | null;
+  start: () => void;
+  stop: () => number[];
+  quiet: () => void;
+  /**
+   * Resolves at the first frame drawn `ms` after `from` ('start': the
+   * recording's start; 'release': the last tap's release; 'scroll': the last
+   * scroll event, or the start if none), or `limit` ms after the start.
+   */
+  until: (from: 'start' | 'release' | 'scroll', ms: number, limit?: number) => Promise<void>;
+};
 
 // Records, in the journey's page: long tasks, the time of each tap's release,
 // every frame while asked to, and scroll events. `quiet` stops it all, so that
@@ -465,4 +470,18 @@ export async function openApp(browser: Browser, base: string) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { page, context, cdp, load, app };
+}
+
+/**
+ * Waits until the screen on show is ready for its next tap, as a person meets
+ * it: past the tap hold of the tap that opened it (no screen carries
+ * `data-tap-hold="true"`), and, given the name of the screen that tap opens
+ * where the app builds it behind the one on show, that screen built.
+ */
+export async function readyForTap(app: AppDriver, builtBehind?: string): Promise<void> {
+  await app.pastTapHold();
+  if (builtBehind)
+    await app.page
+      .locator(`[data-screen][data-preloaded="true"][aria-label="${builtBehind}"]`)
+      .waitFor({ state: 'attached' });
 }

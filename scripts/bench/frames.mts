@@ -2,20 +2,20 @@
 // feed timed frame by frame in the page, with the long tasks in them. Timed:
 // printed with their budgets marked, never failing the run.
 import type { TabName } from '../../e2e/data';
+import { TAB_SWITCH_MS } from '../../src/timing';
 import { frameStats, openApp, tasksIn, touchFling } from './browser.mts';
 import { ms, range, spread, type Figure } from './report.mts';
 
 export const BUDGET = { frameMs: 34, longTaskMs: 50 };
 const SWITCHES = 9;
 const FLINGS = 4;
-const TAB_MS = 400;
 
 type TabSwitch = { to: TabName; frames: number; longest: number; longTasks: number[] };
 type Fling = { down: boolean; moved: number; ms: number; frames: number; longest: number; longTasks: number[] };
 
 export const frames: Figure = {
   name: 'frames',
-  needs: { browser: true },
+  needs: {},
   async run({ url, browser, step }) {
     step(`frames: ${SWITCHES} tab switches and ${FLINGS} flings of a feed`);
     const { page, context, cdp, app } = await openApp(await browser(), url.ours);
@@ -31,7 +31,7 @@ export const frames: Figure = {
       // A plain tap and a plain wait: the driver's own wait polls the page
       // every frame, which would be timed with the app's frames.
       await app.tab(name).tap();
-      await page.evaluate((ms) => window.__rec.until('release', ms), TAB_MS + 100);
+      await page.evaluate((ms) => window.__rec.until('release', ms), TAB_SWITCH_MS + 100);
       await app.tabShown(name);
       const { frames, release, tasks } = await page.evaluate(() => ({
         frames: window.__rec.stop(),
@@ -40,8 +40,8 @@ export const frames: Figure = {
       }));
       tabSwitches.push({
         to: name,
-        ...frameStats(frames, release, release + TAB_MS),
-        longTasks: tasksIn(tasks, release - 50, release + TAB_MS + 100),
+        ...frameStats(frames, release, release + TAB_SWITCH_MS),
+        longTasks: tasksIn(tasks, release - 50, release + TAB_SWITCH_MS + 100),
       });
     }
 
@@ -136,7 +136,7 @@ export const frames: Figure = {
       );
     return {
       rows: [
-        { name: 'tab switch: frames in 400 ms', ours: range(switches.frames, String) },
+        { name: `tab switch: frames in ${TAB_SWITCH_MS} ms`, ours: range(switches.frames, String) },
         {
           name: 'tab switch: longest frame',
           ours: range(switches.longest),
@@ -173,7 +173,7 @@ export const frames: Figure = {
         pageErrors: errors,
       },
       notes: [
-        `Tab switch: ${tabSwitches.length} switches, frames and long tasks from the tap's release over the 400 ms animation. Fling: ${flings.tried} touch flings, first to last scroll event.`,
+        `Tab switch: ${tabSwitches.length} switches, frames and long tasks from the tap's release over the ${TAB_SWITCH_MS} ms animation. Fling: ${flings.tried} touch flings, first to last scroll event.`,
       ],
       details,
     };

@@ -32,7 +32,7 @@ function packagesList(title: string, b: Breakdown, count = 12) {
 
 export const sizes: Figure = {
   name: 'sizes',
-  needs: { browser: true },
+  needs: { native: true },
   async run({ builds, url, browser, step }) {
     const web = { ours: webJs(builds.web), floor: builds.floor && webJs(builds.floor.web) };
     const native = (platform: 'android' | 'ios') => ({
@@ -54,6 +54,8 @@ export const sizes: Figure = {
       loads[target] = load;
     }
 
+    // The static page runs no script; without it (the exports alone) the column is empty.
+    const noScript = url.static ? '0' : undefined;
     const hermesRow = (platform: 'android' | 'ios'): Row => ({
       name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle`,
       ours: kb(hermes[platform].ours.bytes),
@@ -77,14 +79,14 @@ export const sizes: Figure = {
         ours: kb(web.ours.raw),
         floor: kb(web.floor?.raw),
         vsFloor: times(web.ours.raw, web.floor?.raw),
-        static: '0',
+        static: noScript,
       },
       {
         name: 'web JS, first script, gzip -9',
         ours: kb(web.ours.first.gzip),
         floor: kb(web.floor?.first.gzip),
         vsFloor: times(web.ours.first.gzip, web.floor?.first.gzip),
-        static: '0',
+        static: noScript,
         budget: `≤ ${kb(BUDGET.firstScriptGzip)}`,
         pass: web.ours.first.gzip <= BUDGET.firstScriptGzip,
         gated: true,
@@ -94,7 +96,7 @@ export const sizes: Figure = {
         ours: kb(web.ours.gzip),
         floor: kb(web.floor?.gzip),
         vsFloor: times(web.ours.gzip, web.floor?.gzip),
-        static: '0',
+        static: noScript,
         budget: `≤ ${kb(BUDGET.webJsGzip)}`,
         pass: web.ours.gzip <= BUDGET.webJsGzip,
         gated: true,
