@@ -99,7 +99,7 @@ function report(file: string, results: [Figure, Result][], chromium: string | nu
       model: cpus()[0]?.model,
       loadAverage: loadavg(),
       chromium,
-      phone: PHONE,
+      viewport: PHONE,
     },
     builds,
     units: { KB: 1000, MB: 1000 * 1000, time: 'ms from navigation start' },

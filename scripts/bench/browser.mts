@@ -343,74 +343,67 @@ export type Recorder = {
 // the leak test measures the app and not this recorder.
 function recorder() {
   let on = true;
-  const rec: Recorder = (window.__rec = {
-    longTasks: [],
-    releases: [],
-    scrolls: [],
-    frames: null,
-    start: () => {},
-    stop: () => [],
-    quiet: () => {},
-    until: async () => {},
-  });
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push([e.startTime, e.duration]);
-  });
-  observer.observe({ type: 'longtask', buffered: true });
-  const release = () => on && rec.releases.push(performance.now());
-  for (const type of ['touchend', 'pointerup', 'mouseup'])
-    addEventListener(type, release, { capture: true, passive: true });
-  const scrolled = () => on && rec.scrolls.push(performance.now());
-  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
   let run = 0;
   let started = 0;
   // Waits answered by the recording's own frames, so that nothing but the
   // recorder's one loop runs in the page while it measures.
   let waiters: { ready: (t: number) => boolean; done: () => void }[] = [];
-  rec.start = () => {
-    const mine = ++run;
-    rec.frames = [];
-    started = performance.now();
-    const loop = (t: number) => {
-      if (run !== mine) return;
-      rec.frames?.push(t);
-      const due = waiters.filter((w) => w.ready(t));
-      waiters = waiters.filter((w) => !due.includes(w));
-      for (const w of due) w.done();
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push([e.startTime, e.duration]);
+  });
+  const release = () => on && rec.releases.push(performance.now());
+  const scrolled = () => on && rec.scrolls.push(performance.now());
+  const rec: Recorder = (window.__rec = {
+    longTasks: [],
+    releases: [],
+    scrolls: [],
+    frames: null,
+    start: () => {
+      const mine = ++run;
+      rec.frames = [];
+      started = performance.now();
+      const loop = (t: number) => {
+        if (run !== mine) return;
+        rec.frames?.push(t);
+        const due = waiters.filter((w) => w.ready(t));
+        waiters = waiters.filter((w) => !due.includes(w));
+        for (const w of due) w.done();
+        requestAnimationFrame(loop);
+      };
       requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  };
-  rec.until = (from, ms, limit = Infinity) =>
-    new Promise<void>((done) => {
-      const since = () =>
-        from === 'start'
-          ? started
-          : from === 'release'
-            ? (rec.releases.at(-1) ?? started)
-            : Math.max(started, rec.scrolls.at(-1) ?? started);
-      waiters.push({ ready: (t) => t - since() >= ms || t - started >= limit, done });
-    });
-  rec.stop = () => {
-    run += 1;
-    const frames = rec.frames ?? [];
-    rec.frames = null;
-    return frames;
-  };
-  rec.quiet = () => {
-    on = false;
-    run += 1;
-    observer.disconnect();
-    for (const type of ['touchend', 'pointerup', 'mouseup']) removeEventListener(type, release, { capture: true });
-    document.removeEventListener('scroll', scrolled, { capture: true });
-    rec.longTasks = [];
-    rec.releases = [];
-    rec.scrolls = [];
-    rec.frames = null;
-    performance.clearResourceTimings();
-    performance.clearMarks();
-    performance.clearMeasures();
-  };
+    },
+    until: (from, ms, limit = Infinity) =>
+      new Promise<void>((done) => {
+        const since = () =>
+          from === 'start'
+            ? started
+            : from === 'release'
+              ? (rec.releases.at(-1) ?? started)
+              : Math.max(started, rec.scrolls.at(-1) ?? started);
+        waiters.push({ ready: (t) => t - since() >= ms || t - started >= limit, done });
+      }),
+    stop: () => {
+      run += 1;
+      const frames = rec.frames ?? [];
+      rec.frames = null;
+      return frames;
+    },
+    quiet: () => {
+      on = false;
+      run += 1;
+      observer.disconnect();
+      for (const type of ['touchend', 'pointerup', 'mouseup']) removeEventListener(type, release, { capture: true });
+      document.removeEventListener('scroll', scrolled, { capture: true });
+      Object.assign(rec, { longTasks: [], releases: [], scrolls: [], frames: null });
+      performance.clearResourceTimings();
+      performance.clearMarks();
+      performance.clearMeasures();
+    },
+  });
+  observer.observe({ type: 'longtask', buffered: true });
+  for (const type of ['touchend', 'pointerup', 'mouseup'])
+    addEventListener(type, release, { capture: true, passive: true });
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
 }
 
 /** Frames drawn in [from, to] and the longest interval that overlaps it. */

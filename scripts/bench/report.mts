@@ -77,15 +77,10 @@ export function median(values: readonly number[]): number {
 export function spread(values: (number | null)[]): Spread {
   const sorted = values.filter((v): v is number => typeof v === 'number').sort((a, b) => a - b);
   if (sorted.length === 0) return { n: 0, min: null, median: null, p90: null, max: null };
+  const at = (i: number) => round(sorted.at(i));
   // The nearest-rank 90th percentile: 27th of 30.
-  const p90 = sorted[Math.ceil(0.9 * sorted.length) - 1] as number;
-  return {
-    n: sorted.length,
-    min: round(sorted[0]),
-    median: round(median(sorted)),
-    p90: round(p90),
-    max: round(sorted.at(-1)),
-  };
+  const p90 = at(Math.ceil(0.9 * sorted.length) - 1);
+  return { n: sorted.length, min: at(0), median: round(median(sorted)), p90, max: at(-1) };
 }
 
 /** Least-squares slope of `ys` against their index. */

@@ -29,23 +29,16 @@ type TraceEvent = {
 /** A complete event: one with a duration. */
 type Span = TraceEvent & { dur: number };
 
-export type Task = {
-  /** ms from the tap to the task's start, and its length. */
-  at: number;
-  ms: number;
-  events: string[];
-  /** ms inside the task by trace event. */
-  by: Record<string, number>;
-  forced: { layouts: number; layoutMs: number; styles: number; styleMs: number; layoutsAt: string[] };
-};
+/** ms from the tap to a frame, and the main thread's busy ms until then. */
+type Until = { ms: number; busy: number };
 export type TapTrace = {
   tap: string;
-  /** ms from the tap, and the main thread's busy ms until then. */
-  firstFrame?: { ms: number; busy: number };
-  newScreen?: { ms: number; busy: number };
-  tasks: Task[];
-  /** The tap's JavaScript by self time (--profile), ms. */
-  profile?: { at: string; ms: number }[];
+  firstFrame?: Until;
+  newScreen?: Until;
+  /** Each long task after the tap: by trace event, and the layouts and style recalculations a script forced. */
+  tasks: string[];
+  /** The tap's JavaScript by self time (--profile). */
+  profile?: string[];
 };
 
 const CATEGORIES = [
@@ -55,19 +48,10 @@ const CATEGORIES = [
   'blink.user_timing',
   'disabled-by-default-devtools.timeline.stack',
 ];
+// What a task's time is summed by.
 const KINDS = [
-  'FunctionCall',
-  'EventDispatch',
-  'TimerFire',
-  'FireAnimationFrame',
-  'RunMicrotasks',
-  'Layout',
-  'UpdateLayoutTree',
-  'Paint',
-  'PrePaint',
-  'Layerize',
-  'Commit',
-  'ParseHTML',
+  ...['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'Layout'],
+  ...['UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'ParseHTML'],
 ];
 const SCRIPT = ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction'];
 const TOUCH = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'click'];
@@ -98,7 +82,7 @@ async function selfTimes(cdp: CDPSession) {
   return [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 25)
-    .map(([at, ms]) => ({ at, ms: Math.round(ms * 10) / 10 }));
+    .map(([at, ms]) => `${ms.toFixed(1).padStart(6)} ms  ${at}`);
 }
 
 /** Takes `tap` in a trace at the slowed CPU, until `shown` and two frames after. */
@@ -171,51 +155,39 @@ function summarise(tapName: string, events: TraceEvent[]): TapTrace {
     .filter((e) => e.name === 'RunTask' && e.dur > 5000 && e.ts + e.dur >= tap.ts)
     .sort((a, b) => a.ts - b.ts)
     .slice(0, 8)
-    .map((task): Task => {
+    .flatMap((task) => {
       const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
       const scripts = inside.filter((e) => SCRIPT.includes(e.name));
       // Layout or style inside a script is forced by it.
       const forced = (name: string) =>
         inside.filter((e) => e.name === name && scripts.some((s) => s.ts <= e.ts && s.ts + s.dur >= e.ts + e.dur));
       const [layouts, styles] = [forced('Layout'), forced('UpdateLayoutTree')];
-      return {
-        at: ms(task.ts - tap.ts),
-        ms: ms(task.dur),
-        events: [...new Set(inside.filter((e) => e.name === 'EventDispatch').map((e) => e.args?.data?.type ?? '?'))],
-        by: Object.fromEntries(
-          KINDS.map((kind) => [kind, ms(total(inside.filter((e) => e.name === kind)))]).filter(([, v]) => v),
+      const events = new Set(inside.filter((e) => e.name === 'EventDispatch').map((e) => e.args?.data?.type));
+      const by = KINDS.map((kind) => [kind, ms(total(inside.filter((e) => e.name === kind)))] as const);
+      return [
+        `task ${task.ts < tap.ts ? '' : '+'}${ms(task.ts - tap.ts)} ms, ${ms(task.dur)} ms [${[...events].join(',')}] ${by
+          .filter(([, v]) => v)
+          .map(([kind, v]) => `${kind}=${v}`)
+          .join(
+            ' ',
+          )} | forced layout ${layouts.length}× ${ms(total(layouts))} ms, forced style ${styles.length}× ${ms(total(styles))} ms`,
+        ...layouts.slice(0, 6).map(
+          (e) =>
+            `  forced layout ${ms(e.dur)} ms at ${(e.args?.beginData?.stackTrace ?? [])
+              .slice(0, 4)
+              .map((f) => `${f.functionName}:${f.lineNumber}`)
+              .join(' < ')}`,
         ),
-        forced: {
-          layouts: layouts.length,
-          layoutMs: ms(total(layouts)),
-          styles: styles.length,
-          styleMs: ms(total(styles)),
-          layoutsAt: layouts.slice(0, 6).map(
-            (e) =>
-              `${ms(e.dur)} ms at ${(e.args?.beginData?.stackTrace ?? [])
-                .slice(0, 4)
-                .map((f) => `${f.functionName}:${f.lineNumber}`)
-                .join(' < ')}`,
-          ),
-        },
-      };
+      ];
     });
   return { tap: tapName, firstFrame: until(firstFrame), newScreen: until(newScreen), tasks };
 }
 
 /** A trace as lines to print under the table. */
 export function traceLines(t: TapTrace): string[] {
-  const until = (u: TapTrace['firstFrame']) => (u ? `${u.ms} ms, main thread busy ${u.busy} ms` : '?');
+  const until = (u?: Until) => (u ? `${u.ms} ms, main thread busy ${u.busy} ms` : '?');
   return [
     `\n${t.tap}: tap → first frame ${until(t.firstFrame)}; tap → new screen drawn ${until(t.newScreen)}`,
-    ...t.tasks.flatMap((task) => [
-      `  task +${task.at} ms, ${task.ms} ms [${task.events.join(',')}] ${Object.entries(task.by)
-        .map(([kind, v]) => `${kind}=${v}`)
-        .join(
-          ' ',
-        )} | forced layout ${task.forced.layouts}× ${task.forced.layoutMs} ms, forced style ${task.forced.styles}× ${task.forced.styleMs} ms`,
-      ...task.forced.layoutsAt.map((at) => `    forced layout ${at}`),
-    ]),
-    ...(t.profile ?? []).map((p) => `  ${p.ms.toFixed(1).padStart(6)} ms  ${p.at}`),
+    ...[...t.tasks, ...(t.profile ?? [])].map((line) => `  ${line}`),
   ];
 }

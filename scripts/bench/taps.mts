@@ -96,6 +96,15 @@ type Capture = {
 /** Latency and seen, as one run of one tap took them. */
 type Timing = { latency: number; seen: number };
 
+/** What the page notes of the tap it is watching: when the touch came, when the new screen was seen. */
+type Watch = { touch?: number; seen?: number; stop: () => void };
+declare global {
+  interface Window {
+    __seen?: Watch;
+    __taps: { name: string; duration: number; interactionId: number }[];
+  }
+}
+
 // Runs in the page: from the next touch on, notes the first frame that shows
 // `text` (laid out in the window, visible, above zero opacity). A frame is
 // looked at once it is laid out, after every animation callback of it has
@@ -103,9 +112,7 @@ type Timing = { latency: number; seen: number };
 // then, so what it sees is what that frame paints. The frame's time is its
 // animation callbacks' timestamp; the touch's, its event's.
 function watchSeen(text: string): boolean {
-  type Watch = { touch?: number; seen?: number; stop: () => void };
-  const w = window as unknown as { __seen?: Watch };
-  w.__seen?.stop();
+  window.__seen?.stop();
   const want = text.trim();
   const shows = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -150,20 +157,20 @@ function watchSeen(text: string): boolean {
   addEventListener('pointerdown', onTouch, { capture: true, passive: true });
   observer.observe(probe);
   request = requestAnimationFrame(frame);
-  w.__seen = watch;
+  window.__seen = watch;
   // Seen before the tap: the text does not stand for the new screen.
   return shows();
 }
 
 // Runs in the page: from the touch to the frame that showed the new screen, once it has.
 function seenAfterTouch(): Promise<number> {
-  const w = window as unknown as { __seen: { touch?: number; seen?: number; stop: () => void } };
+  const watch = window.__seen as Watch;
   return new Promise((done, fail) => {
     const started = performance.now();
     const look = () => {
-      const { touch, seen } = w.__seen;
+      const { touch, seen } = watch;
       if (touch !== undefined && seen !== undefined) {
-        w.__seen.stop();
+        watch.stop();
         done(Math.round(seen - touch));
       } else if (performance.now() - started > 10_000) fail(new Error('the new screen was not seen within 10 s'));
       else setTimeout(look, 20);
@@ -174,11 +181,10 @@ function seenAfterTouch(): Promise<number> {
 
 // Runs in the page: watches event entries of 16 ms and more from here on.
 function watchEvents() {
-  const w = window as unknown as { __taps: { name: string; duration: number; interactionId: number }[] };
-  w.__taps = [];
+  window.__taps = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
-      w.__taps.push({ name: entry.name, duration: entry.duration, interactionId: entry.interactionId ?? 0 });
+      window.__taps.push({ name: entry.name, duration: entry.duration, interactionId: entry.interactionId ?? 0 });
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
 }
 
@@ -186,12 +192,11 @@ function watchEvents() {
 // reported its click (entries come after the frame they end on), or after two
 // seconds (16: nothing reached the threshold).
 function tapLatency(): Promise<number> {
-  const w = window as unknown as { __taps: { name: string; duration: number; interactionId: number }[] };
   const started = performance.now();
-  const longest = () => Math.max(16, ...w.__taps.filter((e) => e.interactionId > 0).map((e) => e.duration));
+  const longest = () => Math.max(16, ...window.__taps.filter((e) => e.interactionId > 0).map((e) => e.duration));
   return new Promise((done) => {
     const look = () => {
-      if (w.__taps.some((entry) => entry.name === 'click') || performance.now() - started > 2000) done(longest());
+      if (window.__taps.some((entry) => entry.name === 'click') || performance.now() - started > 2000) done(longest());
       else setTimeout(look, 20);
     };
     look();
