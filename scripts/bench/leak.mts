@@ -111,7 +111,7 @@ export const leak: Figure = {
 
     const details = [
       alike
-        ? `\nBoth heap snapshots, as every reading, at rest: ${first.state}.`
+        ? `\nBoth heap snapshots, as every reading, with the shell ready for its next tap: ${first.state}.`
         : `\nThe heap snapshots were taken in different states, so the app's objects are not judged: round ${snapshots.from}: ${first.state}; round ${snapshots.to}: ${last.state}.`,
       `\nHeap per round (after forced GC), and its growth:`,
       `  ${rounds.map((r, i) => `${r.round}: ${kb(r.used)}${i ? ` (${signedKb(growth[i - 1] as number)})` : ''}`).join(', ')}`,
@@ -163,7 +163,7 @@ export const leak: Figure = {
         pageErrors: errors,
       },
       notes: [
-        `Leak: after ${WARM_UP} warm-up rounds, ${ROUNDS} rounds of ${COMPOSERS} openings of the composer and ${SWITCHES} tab switches, each round ending where it began, on Home; JSHeapUsedSize after forced GC, each reading and both snapshots with the shell at rest and the composer built behind it${alike ? '' : ' (the snapshots were not: see below)'}.`,
+        `Leak: after ${WARM_UP} warm-up rounds, ${ROUNDS} rounds of ${COMPOSERS} openings of the composer and ${SWITCHES} tab switches, each round ending where it began, on Home; JSHeapUsedSize after forced GC, each reading and both snapshots with the shell ready for its next tap, the composer built behind it${alike ? '' : ' (the snapshots were not: see below)'}.`,
       ],
       details,
     };
