@@ -273,7 +273,10 @@ export type Load = {
 
 /**
  * Opens a fresh context with the cache off and counts what the browser
- * fetches until `ready(page)` resolves. Returns the page, still open.
+ * fetches until `ready(page)` resolves, each request asked for by then
+ * counted whole: a picture still on its way at a page's load event (the static
+ * page's photo, a CSS background) would count or not by a race. Returns the
+ * page, still open.
  */
 export async function firstLoad(
   browser: Browser,
@@ -281,6 +284,7 @@ export async function firstLoad(
 ): Promise<{ page: Page; context: BrowserContext; load: Load }> {
   const { context, page, cdp } = await freshPage(browser);
   const requests = new Map<string, Request>();
+  let settled = () => {};
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
     if (!request.url.startsWith('data:'))
       requests.set(requestId, { url: request.url, state: 'pending', wire: 0, body: 0 });
@@ -296,14 +300,22 @@ export async function firstLoad(
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = requests.get(requestId);
     if (entry) Object.assign(entry, { state: 'done', wire: encodedDataLength });
+    settled();
   });
   cdp.on('Network.loadingFailed', ({ requestId, errorText }) => {
     const entry = requests.get(requestId);
     if (entry) Object.assign(entry, { state: 'failed', error: errorText });
+    settled();
   });
   const start = Date.now();
   await ready(page);
   const ms = Date.now() - start;
+  const pending = () => [...requests.values()].some((r) => r.state === 'pending');
+  for (const deadline = Date.now() + 10_000; pending() && Date.now() < deadline;)
+    await new Promise<void>((done) => {
+      settled = done;
+      setTimeout(done, 100);
+    });
   const list = [...requests.values()].map((r) => ({ ...r, url: r.url.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '') }));
   await cdp.detach();
   const sum = (key: 'wire' | 'body') => list.reduce((n, r) => n + r[key], 0);

@@ -149,7 +149,7 @@ export const sizes: Figure = {
         ),
       },
       notes: [
-        `First load: cache off, until "Journalist Login" showed for ours (${(loads.ours.ms / 1000).toFixed(1)} s), until the load event for the floors; "on the wire" from a host that gzips text and fonts.`,
+        `First load: cache off, until "Journalist Login" showed for ours (${(loads.ours.ms / 1000).toFixed(1)} s), until the load event for the floors, each request asked for by then counted whole; "on the wire" from a host that gzips text and fonts.`,
       ],
       details,
     };
