@@ -2,8 +2,8 @@
 // here alone, for every figure. Beside it the tools the figures share: one
 // cold load, one throttled load, the first load's bytes, the app opened to the
 // sign-in choice with a recorder of frames, taps and long tasks in the page,
-// the moment a screen is ready for its next tap, and a touch fling. The walk
-// through the app is the journeys' own driver.
+// and the moment a screen is ready for its next tap. The walk through the app
+// is the journeys' own driver.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -416,38 +416,6 @@ function recorder() {
   for (const type of ['touchend', 'pointerup', 'mouseup'])
     addEventListener(type, release, { capture: true, passive: true });
   document.addEventListener('scroll', scrolled, { capture: true, passive: true });
-}
-
-/** Frames drawn in [from, to] and the longest interval that overlaps it. */
-export function frameStats(frames: number[], from: number, to: number): { frames: number; longest: number } {
-  let longest = 0;
-  for (let i = 1; i < frames.length; i++) {
-    const [a, b] = [frames[i - 1] as number, frames[i] as number];
-    if (b > from && a < to) longest = Math.max(longest, b - a);
-  }
-  return { frames: frames.filter((t) => t >= from && t <= to).length, longest };
-}
-
-export const tasksIn = (tasks: [number, number][], from: number, to: number) =>
-  tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
-
-/**
- * A swipe let go at speed: the finger moves 8 × `step` px, 8 ms apart, and
- * lifts, so the browser flings on. The events carry their own times, so the
- * speed does not depend on how fast the protocol delivers them.
- */
-export async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
-  let time = Date.now() / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: time });
-  for (let i = 1; i <= 8; i++) {
-    time += 0.008;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * step }],
-      timestamp: time,
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
 }
 
 /**

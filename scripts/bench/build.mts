@@ -51,18 +51,10 @@ function exportBundle(
   });
 }
 
+// What a run builds into bench-out/, each removed before it builds again.
 const BUILDS = [
-  'app',
-  'app-android',
-  'app-ios',
-  'app-android-maps',
-  'app-ios-maps',
-  'floor',
-  'floor-web',
-  'floor-android',
-  'floor-ios',
-  'static-floor',
-  'logs',
+  ...['app', 'app-android', 'app-ios', 'app-android-maps', 'app-ios-maps'],
+  ...['floor', 'floor-web', 'floor-android', 'floor-ios', 'static-floor', 'logs'],
 ];
 
 /**

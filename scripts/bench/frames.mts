@@ -1,9 +1,11 @@
 // Frames: from a fresh start to the shell, tab switches and touch flings of a
 // feed timed frame by frame in the page, with the long tasks in them. Timed:
 // printed with their budgets marked, never failing the run.
+import type { CDPSession } from 'playwright-core';
+
 import type { TabName } from '../../e2e/data';
 import { TAB_SWITCH_MS } from '../../src/timing';
-import { frameStats, openApp, tasksIn, touchFling } from './browser.mts';
+import { openApp } from './browser.mts';
 import { ms, range, spread, type Figure } from './report.mts';
 
 export const BUDGET = { frameMs: 34, longTaskMs: 50 };
@@ -12,6 +14,38 @@ const FLINGS = 4;
 
 type TabSwitch = { to: TabName; frames: number; longest: number; longTasks: number[] };
 type Fling = { down: boolean; moved: number; ms: number; frames: number; longest: number; longTasks: number[] };
+
+/** Frames drawn in [from, to] and the longest interval that overlaps it. */
+export function frameStats(frames: number[], from: number, to: number): { frames: number; longest: number } {
+  let longest = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const [a, b] = [frames[i - 1] as number, frames[i] as number];
+    if (b > from && a < to) longest = Math.max(longest, b - a);
+  }
+  return { frames: frames.filter((t) => t >= from && t <= to).length, longest };
+}
+
+export const tasksIn = (tasks: [number, number][], from: number, to: number) =>
+  tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
+
+/**
+ * A swipe let go at speed: the finger moves 8 × `step` px, 8 ms apart, and
+ * lifts, so the browser flings on. The events carry their own times, so the
+ * speed does not depend on how fast the protocol delivers them.
+ */
+export async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: time });
+  for (let i = 1; i <= 8; i++) {
+    time += 0.008;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * step }],
+      timestamp: time,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
+}
 
 export const frames: Figure = {
   name: 'frames',

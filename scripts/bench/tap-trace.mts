@@ -42,10 +42,7 @@ export type TapTrace = {
 };
 
 const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'blink.user_timing',
+  ...['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
   'disabled-by-default-devtools.timeline.stack',
 ];
 // What a task's time is summed by.
