@@ -7,6 +7,7 @@
 // timings are printed with their budgets marked, and never fail it.
 //   npm run bench                          every figure, on fresh builds in bench-out/
 //   npm run bench -- cold-start leak       some of them
+//   npm run bench -- taps --trace          the taps, and each tap in a Chromium trace
 //   npm run bench:sizes                    the sizes alone, of the exports in dist*/ (CI)
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,12 +19,12 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
 import { serveHosting } from './host.mjs';
-import { launch } from './bench/browser.mts';
+import { launch, PHONE } from './bench/browser.mts';
 import { buildAll, existingExports, out, root } from './bench/build.mts';
 import { coldStart } from './bench/cold-start.mts';
 import { frames } from './bench/frames.mts';
 import { leak } from './bench/leak.mts';
-import { table, Usage, type Builds, type Context, type Figure, type Result } from './bench/report.mts';
+import { table, Usage, type Builds, type Context, type Figure, type Result, type Trace } from './bench/report.mts';
 import { sizes } from './bench/sizes.mts';
 import { taps } from './bench/taps.mts';
 import { slowNetwork } from './bench/slow-network.mts';
@@ -42,7 +43,12 @@ const step = (text: string) => console.log(`[${((Date.now() - started) / 1000).t
 function choose(argv: string[]) {
   const { values, positionals } = parseArgs({
     args: argv,
-    options: { exports: { type: 'boolean', default: false } },
+    options: {
+      exports: { type: 'boolean', default: false },
+      trace: { type: 'boolean', default: false },
+      'trace-dir': { type: 'string' },
+      profile: { type: 'boolean', default: false },
+    },
     allowPositionals: true,
   });
   const unknown = positionals.filter((name) => !FIGURES.some((f) => f.name === name));
@@ -58,7 +64,12 @@ function choose(argv: string[]) {
         .map((f) => f.name)
         .join(', ')} needs the floors: run it without --exports`,
     );
-  return { chosen, all: chosen === FIGURES, exports: values.exports, floor, staticFloor };
+  const dir = values['trace-dir'];
+  const trace: Trace = values.trace || values.profile || dir ? { dir, profile: values.profile } : false;
+  if (trace && !chosen.includes(taps)) throw new Usage('--trace, --trace-dir and --profile trace the taps: name taps');
+  if (dir) mkdirSync(dir, { recursive: true });
+  const native = chosen.some((f) => f.needs.native);
+  return { chosen, all: chosen === FIGURES, exports: values.exports, floor, staticFloor, native, trace };
 }
 
 /** Each build on loopback through the site's Hosting rules. */
@@ -88,7 +99,7 @@ function report(file: string, results: [Figure, Result][], chromium: string | nu
       model: cpus()[0]?.model,
       loadAverage: loadavg(),
       chromium,
-      viewport: '412x915 @2x',
+      viewport: PHONE,
     },
     builds,
     units: { KB: 1000, MB: 1000 * 1000, time: 'ms from navigation start' },
@@ -99,7 +110,7 @@ function report(file: string, results: [Figure, Result][], chromium: string | nu
   const load = loadavg()
     .map((l) => l.toFixed(1))
     .join(' ');
-  console.log(`\nChromium ${chromium ?? '–'}, 412 × 915 at 2×; ${builds}; load average ${load}\n`);
+  console.log(`\nChromium ${chromium ?? '–'}, ${PHONE}; ${builds}; load average ${load}\n`);
   console.log(table(rows));
   console.log(results.flatMap(([, r]) => (r.notes ?? []).map((line) => `  ${line}`)).join('\n'));
   for (const line of results.flatMap(([, r]) => r.details ?? [])) console.log(line);
@@ -111,10 +122,10 @@ async function main(): Promise<number> {
   const asked = choose(process.argv.slice(2));
   mkdirSync(out, { recursive: true });
   step(asked.exports ? 'the exports in dist*/' : 'building into bench-out/');
-  const builds = asked.exports ? existingExports() : await buildAll(asked);
+  const builds = asked.exports ? existingExports(asked) : await buildAll(asked);
   const { url, close } = await serveAll(builds);
   let chromium: Promise<Browser> | undefined;
-  const context: Context = { builds, url, step, browser: () => (chromium ??= launch()) };
+  const context: Context = { builds, url, step, trace: asked.trace, browser: () => (chromium ??= launch()) };
   const results: [Figure, Result][] = [];
   try {
     for (const figure of asked.chosen) {

@@ -1,58 +1,25 @@
-// The benchmark's tools in Chromium, shared by its figures: the browser and
-// its phone-sized contexts, one cold load, one throttled load, the first
-// load's bytes, the app opened to the sign-in choice with a recorder of frames,
-// taps and long tasks in the page, and a touch fling. The walk through the app
+// The benchmark's one Chromium: launched, and its phone-sized pages set up,
+// here alone, for every figure. Beside it the tools the figures share: one
+// cold load, one throttled load, the first load's bytes, the app opened to the
+// sign-in choice with a recorder of frames, taps and long tasks in the page,
+// and the moment a screen is ready for its next tap. The walk through the app
 // is the journeys' own driver.
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { AppDriver } from '../../e2e/driver';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+import { root } from './build.mts';
 
 /**
- * A phone-sized context. The functions handed to the page are this file's (and
- * the driver's) as tsx compiled them, which names them through a helper of its
- * own: the page gets a stand-in for it.
+ * How many times slower the page's CPU runs where a figure stands in for a
+ * mid-range phone, as DevTools throttles it.
  */
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(CONTEXT);
-  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  return context;
-}
-
-type Probe = {
-  paint: number | null;
-  frame: number | null;
-  appSplash: number | null;
-};
-export type Recorder = {
-  longTasks: [number, number][];
-  releases: number[];
-  scrolls: number[];
-  frames: number[] | null;
-  start: () => void;
-  stop: () => number[];
-  quiet: () => void;
-  /**
-   * Resolves at the first frame drawn `ms` after `from` ('start': the
-   * recording's start; 'release': the last tap's release; 'scroll': the last
-   * scroll event, or the start if none), or `limit` ms after the start.
-   */
-  until: (from: 'start' | 'release' | 'scroll', ms: number, limit?: number) => Promise<void>;
-};
-declare global {
-  interface Window {
-    __bench: Probe;
-    __rec: Recorder;
-  }
-}
+export const CPU_SLOWDOWN = 4;
+export const PHONE = '412 × 915 at 2×, touch';
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
@@ -64,6 +31,69 @@ export function launch(): Promise<Browser> {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   });
+}
+
+/**
+ * A phone-sized context. The functions handed to the page are this
+ * folder's (and the driver's) as tsx compiled them, which names them through
+ * a helper of its own: the page gets a stand-in for it.
+ */
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  return context;
+}
+
+// Lighthouse's mobile network, applied by DevTools: slow 4G (150 ms round
+// trip, 1.6 Mbps down, 750 kbps up) with its factors for applied
+// throttling (the round trip ×3.75 per request, the throughput ×0.9).
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/** A page in a fresh context, the cache off, its CPU (and network) slowed as asked. */
+async function freshPage(browser: Browser, { cpu = 1, slow4g = false } = {}) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+/** Runs `work` with the page's CPU slowed `CPU_SLOWDOWN` times, and sets it back. */
+export async function slowed<T>(page: Page, work: (cdp: CDPSession) => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await work(cdp);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** The page's next two frames: at a new CPU speed, the first may have been on its way already. */
+export const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+type Probe = { paint: number | null; frame: number | null; appSplash: number | null };
+declare global {
+  interface Window {
+    __bench: Probe;
+    __signIn: { shown: number | null; load: number | null };
+    __rec: Recorder;
+  }
 }
 
 // Runs in every page before its own scripts. The logo's first paint is
@@ -85,7 +115,6 @@ function logoProbe() {
     for (const child of el.querySelectorAll('img, [data-testid="floor-mark"]'))
       if (isMark(child)) child.setAttribute('elementtiming', 'bench-logo');
   };
-  let bootSplashSeen = false;
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') tag(record.target);
@@ -93,7 +122,6 @@ function logoProbe() {
       for (const node of record.removedNodes)
         if ((node as Element).id === 'boot-splash' && bench.appSplash === null) bench.appSplash = performance.now();
     }
-    if (!bootSplashSeen && document.getElementById('boot-splash')) bootSplashSeen = true;
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data-testid'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -145,14 +173,9 @@ export type ColdStart = { paint: number; frame: number; fcp: number | null; appS
  * app's own splash taking over.
  */
 export async function coldStart(browser: Browser, url: string, { cpu = 1, app = false } = {}): Promise<ColdStart> {
-  const context = await newContext(browser);
+  const { context, page } = await freshPage(browser, { cpu });
   try {
-    const page = await context.newPage();
     await page.addInitScript(logoProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       (app) =>
@@ -171,21 +194,10 @@ export async function coldStart(browser: Browser, url: string, { cpu = 1, app = 
   }
 }
 
-// Lighthouse's mobile network, applied by DevTools: slow 4G (150 ms round
-// trip, 1.6 Mbps down, 750 kbps up) with its factors for applied
-// throttling (the round trip ×3.75 per request, the throughput ×0.9).
-export const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-};
-
 // Runs in the page before its scripts: notes when a button named "Journalist
 // Login" is first on screen, and when the load event ends.
 function signInProbe() {
-  const bench: { shown: number | null; load: number | null } = { shown: null, load: null };
-  (window as unknown as { __signIn: typeof bench }).__signIn = bench;
+  const bench = (window.__signIn = { shown: null as number | null, load: null as number | null });
   addEventListener('load', () => setTimeout(() => (bench.load = performance.now())));
   const look = () => {
     const button = [...document.querySelectorAll('[role="button"]')].find(
@@ -198,48 +210,30 @@ function signInProbe() {
 }
 
 /**
- * One cold load under slow 4G and a slowed CPU, in a fresh context with the
+ * One cold load under slow 4G and the slowed CPU, in a fresh context with the
  * cache off: ms from navigation start to the sign-in choice on screen (the
  * app), or to the end of the load event (a page with no script).
  */
-export async function throttledLoad(
-  browser: Browser,
-  url: string,
-  { cpu = 4, app = false } = {},
-): Promise<{ shown: number | null; load: number | null }> {
-  const context = await newContext(browser);
+export async function throttledLoad(browser: Browser, url: string, { app = false } = {}) {
+  const { context, page } = await freshPage(browser, { cpu: CPU_SLOWDOWN, slow4g: true });
   try {
-    const page = await context.newPage();
     await page.addInitScript(signInProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
-      (app) => {
-        const probe = (window as unknown as { __signIn?: { shown: number | null; load: number | null } }).__signIn;
-        return probe && (app ? probe.shown !== null : probe.load !== null);
-      },
+      (app) => window.__signIn && (app ? window.__signIn.shown !== null : window.__signIn.load !== null),
       app,
       { timeout: 90_000, polling: 200 },
     );
-    return await page.evaluate(
-      () => (window as unknown as { __signIn: { shown: number | null; load: number | null } }).__signIn,
-    );
+    return await page.evaluate(() => window.__signIn);
   } finally {
     await context.close();
   }
 }
 
-/** How much slower a fixed piece of script runs with the CPU throttled, after a navigation. */
-export async function throttleCheck(browser: Browser, url: string, cpu: number): Promise<number> {
-  const run = async (rate: number) => {
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+/** How much slower a fixed piece of script runs with the CPU slowed, after a navigation. */
+export async function throttleCheck(browser: Browser, url: string): Promise<number> {
+  const run = async (cpu: number) => {
+    const { context, page } = await freshPage(browser, { cpu });
     await page.goto(url);
     const ms = await page.evaluate(() => {
       const times: number[] = [];
@@ -255,8 +249,7 @@ export async function throttleCheck(browser: Browser, url: string, cpu: number):
     return ms;
   };
   const normal = await run(1);
-  const slow = await run(cpu);
-  return slow / normal;
+  return (await run(CPU_SLOWDOWN)) / normal;
 }
 
 type Request = {
@@ -280,16 +273,18 @@ export type Load = {
 
 /**
  * Opens a fresh context with the cache off and counts what the browser
- * fetches until `ready(page)` resolves. Returns the page, still open.
+ * fetches until `ready(page)` resolves, each request asked for by then
+ * counted whole: a picture still on its way at a page's load event (the static
+ * page's photo, a CSS background) would count or not by a race. Returns the
+ * page, still open.
  */
 export async function firstLoad(
   browser: Browser,
   ready: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; context: BrowserContext; load: Load }> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await freshPage(browser);
   const requests = new Map<string, Request>();
+  let settled = () => {};
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
     if (!request.url.startsWith('data:'))
       requests.set(requestId, { url: request.url, state: 'pending', wire: 0, body: 0 });
@@ -305,16 +300,22 @@ export async function firstLoad(
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = requests.get(requestId);
     if (entry) Object.assign(entry, { state: 'done', wire: encodedDataLength });
+    settled();
   });
   cdp.on('Network.loadingFailed', ({ requestId, errorText }) => {
     const entry = requests.get(requestId);
     if (entry) Object.assign(entry, { state: 'failed', error: errorText });
+    settled();
   });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const start = Date.now();
   await ready(page);
   const ms = Date.now() - start;
+  const pending = () => [...requests.values()].some((r) => r.state === 'pending');
+  for (const deadline = Date.now() + 10_000; pending() && Date.now() < deadline;)
+    await new Promise<void>((done) => {
+      settled = done;
+      setTimeout(done, 100);
+    });
   const list = [...requests.values()].map((r) => ({ ...r, url: r.url.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '') }));
   await cdp.detach();
   const sum = (key: 'wire' | 'body') => list.reduce((n, r) => n + r[key], 0);
@@ -333,111 +334,88 @@ export async function firstLoad(
   };
 }
 
+export type Recorder = {
+  longTasks: [number, number][];
+  releases: number[];
+  scrolls: number[];
+  frames: number[] | null;
+  start: () => void;
+  stop: () => number[];
+  quiet: () => void;
+  /**
+   * Resolves at the first frame drawn `ms` after `from` ('start': the
+   * recording's start; 'release': the last tap's release; 'scroll': the last
+   * scroll event, or the start if none), or `limit` ms after the start.
+   */
+  until: (from: 'start' | 'release' | 'scroll', ms: number, limit?: number) => Promise<void>;
+};
+
 // Records, in the journey's page: long tasks, the time of each tap's release,
 // every frame while asked to, and scroll events. `quiet` stops it all, so that
 // the leak test measures the app and not this recorder.
 function recorder() {
   let on = true;
-  const rec: Recorder = (window.__rec = {
-    longTasks: [],
-    releases: [],
-    scrolls: [],
-    frames: null,
-    start: () => {},
-    stop: () => [],
-    quiet: () => {},
-    until: async () => {},
-  });
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push([e.startTime, e.duration]);
-  });
-  observer.observe({ type: 'longtask', buffered: true });
-  const release = () => on && rec.releases.push(performance.now());
-  for (const type of ['touchend', 'pointerup', 'mouseup'])
-    addEventListener(type, release, { capture: true, passive: true });
-  const scrolled = () => on && rec.scrolls.push(performance.now());
-  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
   let run = 0;
   let started = 0;
   // Waits answered by the recording's own frames, so that nothing but the
   // recorder's one loop runs in the page while it measures.
   let waiters: { ready: (t: number) => boolean; done: () => void }[] = [];
-  rec.start = () => {
-    const mine = ++run;
-    rec.frames = [];
-    started = performance.now();
-    const loop = (t: number) => {
-      if (run !== mine) return;
-      rec.frames?.push(t);
-      const due = waiters.filter((w) => w.ready(t));
-      waiters = waiters.filter((w) => !due.includes(w));
-      for (const w of due) w.done();
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push([e.startTime, e.duration]);
+  });
+  const release = () => on && rec.releases.push(performance.now());
+  const scrolled = () => on && rec.scrolls.push(performance.now());
+  const rec: Recorder = (window.__rec = {
+    longTasks: [],
+    releases: [],
+    scrolls: [],
+    frames: null,
+    start: () => {
+      const mine = ++run;
+      rec.frames = [];
+      started = performance.now();
+      const loop = (t: number) => {
+        if (run !== mine) return;
+        rec.frames?.push(t);
+        const due = waiters.filter((w) => w.ready(t));
+        waiters = waiters.filter((w) => !due.includes(w));
+        for (const w of due) w.done();
+        requestAnimationFrame(loop);
+      };
       requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  };
-  rec.until = (from, ms, limit = Infinity) =>
-    new Promise<void>((done) => {
-      const since = () =>
-        from === 'start'
-          ? started
-          : from === 'release'
-            ? (rec.releases.at(-1) ?? started)
-            : Math.max(started, rec.scrolls.at(-1) ?? started);
-      waiters.push({ ready: (t) => t - since() >= ms || t - started >= limit, done });
-    });
-  rec.stop = () => {
-    run += 1;
-    const frames = rec.frames ?? [];
-    rec.frames = null;
-    return frames;
-  };
-  rec.quiet = () => {
-    on = false;
-    run += 1;
-    observer.disconnect();
-    for (const type of ['touchend', 'pointerup', 'mouseup']) removeEventListener(type, release, { capture: true });
-    document.removeEventListener('scroll', scrolled, { capture: true });
-    rec.longTasks = [];
-    rec.releases = [];
-    rec.scrolls = [];
-    rec.frames = null;
-    performance.clearResourceTimings();
-    performance.clearMarks();
-    performance.clearMeasures();
-  };
-}
-
-/** Frames drawn in [from, to] and the longest interval that overlaps it. */
-export function frameStats(frames: number[], from: number, to: number): { frames: number; longest: number } {
-  let longest = 0;
-  for (let i = 1; i < frames.length; i++) {
-    const [a, b] = [frames[i - 1] as number, frames[i] as number];
-    if (b > from && a < to) longest = Math.max(longest, b - a);
-  }
-  return { frames: frames.filter((t) => t >= from && t <= to).length, longest };
-}
-
-export const tasksIn = (tasks: [number, number][], from: number, to: number) =>
-  tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
-
-/**
- * A swipe let go at speed: the finger moves 8 × `step` px, 8 ms apart, and
- * lifts, so the browser flings on. The events carry their own times, so the
- * speed does not depend on how fast the protocol delivers them.
- */
-export async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
-  let time = Date.now() / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: time });
-  for (let i = 1; i <= 8; i++) {
-    time += 0.008;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * step }],
-      timestamp: time,
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
+    },
+    until: (from, ms, limit = Infinity) =>
+      new Promise<void>((done) => {
+        const since = () =>
+          from === 'start'
+            ? started
+            : from === 'release'
+              ? (rec.releases.at(-1) ?? started)
+              : Math.max(started, rec.scrolls.at(-1) ?? started);
+        waiters.push({ ready: (t) => t - since() >= ms || t - started >= limit, done });
+      }),
+    stop: () => {
+      run += 1;
+      const frames = rec.frames ?? [];
+      rec.frames = null;
+      return frames;
+    },
+    quiet: () => {
+      on = false;
+      run += 1;
+      observer.disconnect();
+      for (const type of ['touchend', 'pointerup', 'mouseup']) removeEventListener(type, release, { capture: true });
+      document.removeEventListener('scroll', scrolled, { capture: true });
+      Object.assign(rec, { longTasks: [], releases: [], scrolls: [], frames: null });
+      performance.clearResourceTimings();
+      performance.clearMarks();
+      performance.clearMeasures();
+    },
+  });
+  observer.observe({ type: 'longtask', buffered: true });
+  for (const type of ['touchend', 'pointerup', 'mouseup'])
+    addEventListener(type, release, { capture: true, passive: true });
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
 }
 
 /**
@@ -465,4 +443,18 @@ export async function openApp(browser: Browser, base: string) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { page, context, cdp, load, app };
+}
+
+/**
+ * Waits until the screen on show is ready for its next tap, as a person meets
+ * it: past the tap hold of the tap that opened it (no screen carries
+ * `data-tap-hold="true"`), and, given the name of the screen that tap opens
+ * where the app builds it behind the one on show, that screen built.
+ */
+export async function readyForTap(app: AppDriver, builtBehind?: string): Promise<void> {
+  await app.pastTapHold();
+  if (builtBehind)
+    await app.page
+      .locator(`[data-screen][data-preloaded="true"][aria-label="${builtBehind}"]`)
+      .waitFor({ state: 'attached' });
 }

@@ -51,18 +51,10 @@ function exportBundle(
   });
 }
 
+// What a run builds into bench-out/, each removed before it builds again.
 const BUILDS = [
-  'app',
-  'app-android',
-  'app-ios',
-  'app-android-maps',
-  'app-ios-maps',
-  'floor',
-  'floor-web',
-  'floor-android',
-  'floor-ios',
-  'static-floor',
-  'logs',
+  ...['app', 'app-android', 'app-ios', 'app-android-maps', 'app-ios-maps'],
+  ...['floor', 'floor-web', 'floor-android', 'floor-ios', 'static-floor', 'logs'],
 ];
 
 /**
@@ -112,16 +104,19 @@ export async function buildAll({ floor = true, staticFloor = true } = {}): Promi
   };
 }
 
-/** The exports `npm run export:all` made (dist/, dist-android/, dist-ios/), as they are. */
-export function existingExports(): Builds {
+/**
+ * The exports `npm run export:all` made (dist/, dist-android/, dist-ios/), as
+ * they are; the native ones only checked where a figure reads them.
+ */
+export function existingExports({ native = true } = {}): Builds {
   const builds = { web: join(root, 'dist'), android: join(root, 'dist-android'), ios: join(root, 'dist-ios') };
-  const missing = Object.values(builds).filter(
+  const missing = (native ? Object.values(builds) : [builds.web]).filter(
     (dir) => !existsSync(join(dir, '_expo', 'static', 'js')) || !existsSync(join(dir, 'metadata.json')),
   );
   if (!existsSync(join(builds.web, 'index.html'))) missing.unshift(builds.web);
   if (missing.length)
     throw new Usage(
-      `no export in ${[...new Set(missing)].map((d) => relative(root, d)).join(', ')}: run npm run export:all first`,
+      `no export in ${[...new Set(missing)].map((d) => relative(root, d)).join(', ')}: run npm run ${native ? 'export:all' : 'export:web'} first`,
     );
   return builds;
 }

@@ -1,9 +1,9 @@
 // Cold start: navigation start to the first paint of the splash logo, the
 // app, the floor app and the static page taking turns in fresh contexts, at
-// 1× CPU and slowed 4× as a stand-in for a mid-range phone. Timed, so printed
+// 1× CPU and slowed as a stand-in for a mid-range phone. Timed, so printed
 // with its budgets marked, never failing the run.
-import { coldStart as load, throttleCheck, type ColdStart } from './browser.mts';
-import { CPU_SLOWDOWN, ms, range, round, spread, times, type Figure, type Row, type Spread } from './report.mts';
+import { coldStart as load, CPU_SLOWDOWN, throttleCheck, type ColdStart } from './browser.mts';
+import { ms, range, round, spread, times, type Figure, type Row, type Spread } from './report.mts';
 
 const RUNS = Math.max(30, Number(process.env.BENCH_RUNS ?? 30));
 const RUNS_1X = 15;
@@ -14,11 +14,11 @@ type Of = { paint: Spread; frame: Spread; fcp: Spread; appSplash: Spread; runs: 
 
 export const coldStart: Figure = {
   name: 'cold-start',
-  needs: { browser: true, floor: true, staticFloor: true },
+  needs: { floor: true, staticFloor: true },
   async run({ url, browser, step }) {
     const chromium = await browser();
     const address = { ours: url.ours, floor: url.floor as string, static: url.static as string };
-    const throttle = await throttleCheck(chromium, address.static, CPU_SLOWDOWN);
+    const throttle = await throttleCheck(chromium, address.static);
     const targets: Target[] = ['ours', 'floor', 'static'];
     const cold: Record<number, Record<Target, Of>> = {};
     for (const [cpu, runsOf] of [
@@ -46,8 +46,8 @@ export const coldStart: Figure = {
 
     const rowsAt = (cpu: number): Row[] => {
       const c = cold[cpu] as Record<Target, Of>;
-      // At 1× each figure is set against the static page's same figure; at
-      // 4× the p90 and the worst are set against its median.
+      // At 1× each figure is set against the static page's same figure;
+      // slowed, the p90 and the worst are set against its median.
       const row = (name: string, key: 'median' | 'p90' | 'max', budget: number): Row => {
         const against = cpu === 1 ? key : 'median';
         return {

@@ -1,21 +1,55 @@
 // Frames: from a fresh start to the shell, tab switches and touch flings of a
 // feed timed frame by frame in the page, with the long tasks in them. Timed:
 // printed with their budgets marked, never failing the run.
+import type { CDPSession } from 'playwright-core';
+
 import type { TabName } from '../../e2e/data';
-import { frameStats, openApp, tasksIn, touchFling } from './browser.mts';
+import { TAB_SWITCH_MS } from '../../src/timing';
+import { openApp } from './browser.mts';
 import { ms, range, spread, type Figure } from './report.mts';
 
 export const BUDGET = { frameMs: 34, longTaskMs: 50 };
 const SWITCHES = 9;
 const FLINGS = 4;
-const TAB_MS = 400;
 
 type TabSwitch = { to: TabName; frames: number; longest: number; longTasks: number[] };
 type Fling = { down: boolean; moved: number; ms: number; frames: number; longest: number; longTasks: number[] };
 
+/** Frames drawn in [from, to] and the longest interval that overlaps it. */
+export function frameStats(frames: number[], from: number, to: number): { frames: number; longest: number } {
+  let longest = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const [a, b] = [frames[i - 1] as number, frames[i] as number];
+    if (b > from && a < to) longest = Math.max(longest, b - a);
+  }
+  return { frames: frames.filter((t) => t >= from && t <= to).length, longest };
+}
+
+export const tasksIn = (tasks: [number, number][], from: number, to: number) =>
+  tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration);
+
+/**
+ * A swipe let go at speed: the finger moves 8 × `step` px, 8 ms apart, and
+ * lifts, so the browser flings on. The events carry their own times, so the
+ * speed does not depend on how fast the protocol delivers them.
+ */
+export async function touchFling(cdp: CDPSession, x: number, y: number, step: number) {
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: time });
+  for (let i = 1; i <= 8; i++) {
+    time += 0.008;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * step }],
+      timestamp: time,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.008 });
+}
+
 export const frames: Figure = {
   name: 'frames',
-  needs: { browser: true },
+  needs: {},
   async run({ url, browser, step }) {
     step(`frames: ${SWITCHES} tab switches and ${FLINGS} flings of a feed`);
     const { page, context, cdp, app } = await openApp(await browser(), url.ours);
@@ -31,7 +65,7 @@ export const frames: Figure = {
       // A plain tap and a plain wait: the driver's own wait polls the page
       // every frame, which would be timed with the app's frames.
       await app.tab(name).tap();
-      await page.evaluate((ms) => window.__rec.until('release', ms), TAB_MS + 100);
+      await page.evaluate((ms) => window.__rec.until('release', ms), TAB_SWITCH_MS + 100);
       await app.tabShown(name);
       const { frames, release, tasks } = await page.evaluate(() => ({
         frames: window.__rec.stop(),
@@ -40,8 +74,8 @@ export const frames: Figure = {
       }));
       tabSwitches.push({
         to: name,
-        ...frameStats(frames, release, release + TAB_MS),
-        longTasks: tasksIn(tasks, release - 50, release + TAB_MS + 100),
+        ...frameStats(frames, release, release + TAB_SWITCH_MS),
+        longTasks: tasksIn(tasks, release - 50, release + TAB_SWITCH_MS + 100),
       });
     }
 
@@ -136,7 +170,7 @@ export const frames: Figure = {
       );
     return {
       rows: [
-        { name: 'tab switch: frames in 400 ms', ours: range(switches.frames, String) },
+        { name: `tab switch: frames in ${TAB_SWITCH_MS} ms`, ours: range(switches.frames, String) },
         {
           name: 'tab switch: longest frame',
           ours: range(switches.longest),
@@ -173,7 +207,7 @@ export const frames: Figure = {
         pageErrors: errors,
       },
       notes: [
-        `Tab switch: ${tabSwitches.length} switches, frames and long tasks from the tap's release over the 400 ms animation. Fling: ${flings.tried} touch flings, first to last scroll event.`,
+        `Tab switch: ${tabSwitches.length} switches, frames and long tasks from the tap's release over the ${TAB_SWITCH_MS} ms animation. Fling: ${flings.tried} touch flings, first to last scroll event.`,
       ],
       details,
     };

@@ -31,39 +31,32 @@ const TIMELINE =
 // under their class names.
 const RENDERER = /::/;
 
+// The app's own values of the engine's plain kinds, each kind one group.
+const VALUES: Record<string, string> = {
+  closure: '(closure)',
+  string: '(string)',
+  'concatenated string': '(string)',
+  'sliced string': '(string)',
+  number: '(number)',
+  'heap number': '(number)',
+  regexp: '(regexp)',
+  symbol: '(symbol)',
+  bigint: '(bigint)',
+};
+
 export function groupOf(type: string, name: string): { key: string; owner: Owner } {
-  switch (type) {
-    case 'code':
-      return { key: '(compiled code)', owner: 'engine' };
-    case 'object shape':
-      return { key: '(object shape)', owner: 'engine' };
-    case 'hidden':
-      return APP_SYSTEM.test(name) ? { key: name, owner: 'app' } : { key: name || '(system)', owner: 'engine' };
-    case 'array':
-      return { key: `(array) ${name || 'elements'}`, owner: ENGINE_ARRAYS.test(name) ? 'engine' : 'app' };
-    case 'closure':
-      return { key: '(closure)', owner: 'app' };
-    case 'string':
-    case 'concatenated string':
-    case 'sliced string':
-      return { key: '(string)', owner: 'app' };
-    case 'number':
-    case 'heap number':
-      return { key: '(number)', owner: 'app' };
-    case 'regexp':
-      return { key: '(regexp)', owner: 'app' };
-    case 'symbol':
-      return { key: '(symbol)', owner: 'app' };
-    case 'bigint':
-      return { key: '(bigint)', owner: 'app' };
-    default: {
-      // Objects and native (DOM) objects go by their constructor.
-      if (RENDERER.test(name)) return { key: name.replace(/<.*$/, '<…>'), owner: 'renderer' };
-      if (name.startsWith('system / ')) return { key: name, owner: APP_SYSTEM.test(name) ? 'app' : 'engine' };
-      const key = name.startsWith('Detached ') ? name : name.replace(/ \/ .*$/, '') || '(anonymous)';
-      return { key, owner: TIMELINE.test(key) ? 'timeline' : 'app' };
-    }
-  }
+  const value = VALUES[type];
+  if (value) return { key: value, owner: 'app' };
+  if (type === 'code') return { key: '(compiled code)', owner: 'engine' };
+  if (type === 'object shape') return { key: '(object shape)', owner: 'engine' };
+  if (type === 'hidden') return { key: name || '(system)', owner: APP_SYSTEM.test(name) ? 'app' : 'engine' };
+  if (type === 'array')
+    return { key: `(array) ${name || 'elements'}`, owner: ENGINE_ARRAYS.test(name) ? 'engine' : 'app' };
+  // Objects and native (DOM) objects go by their constructor.
+  if (RENDERER.test(name)) return { key: name.replace(/<.*$/, '<…>'), owner: 'renderer' };
+  if (name.startsWith('system / ')) return { key: name, owner: APP_SYSTEM.test(name) ? 'app' : 'engine' };
+  const key = name.startsWith('Detached ') ? name : name.replace(/ \/ .*$/, '') || '(anonymous)';
+  return { key, owner: TIMELINE.test(key) ? 'timeline' : 'app' };
 }
 
 /** A snapshot of the page's heap after a forced collection, summed by constructor. */

@@ -5,7 +5,6 @@
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 type RawMap = { sources: string[] };
@@ -130,12 +129,4 @@ export function hermesBreakdown(mapFile: string): Breakdown {
     total += bytes;
   }
   return shares(files, total);
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const file = process.argv[2] ?? '';
-  const { total, packages, modules } = file.endsWith('.map') ? hermesBreakdown(file) : breakdown(file, process.argv[3]);
-  console.log(total);
-  console.table(packages.slice(0, 20));
-  console.table(modules.slice(0, 20));
 }

@@ -4,7 +4,6 @@ import type { Browser } from 'playwright-core';
 
 export const KB = 1000;
 export const MB = 1000 * 1000;
-export const CPU_SLOWDOWN = 4;
 
 /** The folders a figure reads: the app's exports, and the floors' when they were built. */
 export type Builds = {
@@ -17,8 +16,12 @@ export type Builds = {
   staticFloor?: string;
 };
 
+/** How the taps are traced (`--trace`): off, or where each trace goes and whether the script is profiled. */
+export type Trace = false | { dir?: string; profile: boolean };
+
 export type Context = {
   builds: Builds;
+  trace: Trace;
   /** Each build served on loopback through the site's Hosting rules. */
   url: { ours: string; floor?: string; static?: string };
   /** Chromium, started on first use. */
@@ -50,8 +53,8 @@ export type Result = {
 
 export type Figure = {
   name: string;
-  /** What it needs beyond the app's own exports. */
-  needs: { browser?: boolean; floor?: boolean; staticFloor?: boolean };
+  /** What it needs beyond the app's web export. */
+  needs: { native?: boolean; floor?: boolean; staticFloor?: boolean };
   run: (context: Context) => Promise<Result>;
 };
 
@@ -65,15 +68,19 @@ export const round = (n: number | null | undefined, digits = 1) =>
 
 export type Spread = { n: number; min: number | null; median: number | null; p90: number | null; max: number | null };
 
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
 export function spread(values: (number | null)[]): Spread {
   const sorted = values.filter((v): v is number => typeof v === 'number').sort((a, b) => a - b);
   if (sorted.length === 0) return { n: 0, min: null, median: null, p90: null, max: null };
-  const mid = sorted.length >> 1;
-  const median =
-    sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  const at = (i: number) => round(sorted.at(i));
   // The nearest-rank 90th percentile: 27th of 30.
-  const p90 = sorted[Math.ceil(0.9 * sorted.length) - 1] as number;
-  return { n: sorted.length, min: round(sorted[0]), median: round(median), p90: round(p90), max: round(sorted.at(-1)) };
+  const p90 = at(Math.ceil(0.9 * sorted.length) - 1);
+  return { n: sorted.length, min: at(0), median: round(median(sorted)), p90, max: at(-1) };
 }
 
 /** Least-squares slope of `ys` against their index. */

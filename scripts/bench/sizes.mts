@@ -32,7 +32,7 @@ function packagesList(title: string, b: Breakdown, count = 12) {
 
 export const sizes: Figure = {
   name: 'sizes',
-  needs: { browser: true },
+  needs: { native: true },
   async run({ builds, url, browser, step }) {
     const web = { ours: webJs(builds.web), floor: builds.floor && webJs(builds.floor.web) };
     const native = (platform: 'android' | 'ios') => ({
@@ -54,14 +54,15 @@ export const sizes: Figure = {
       loads[target] = load;
     }
 
-    const hermesRow = (platform: 'android' | 'ios'): Row => ({
-      name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle`,
-      ours: kb(hermes[platform].ours.bytes),
-      floor: kb(hermes[platform].floor?.bytes),
-      vsFloor: times(hermes[platform].ours.bytes, hermes[platform].floor?.bytes),
-      budget: `≤ ${kb(BUDGET.hermesBundle)}`,
-      pass: hermes[platform].ours.bytes <= BUDGET.hermesBundle,
-      gated: true,
+    // A byte budget, which fails the run when broken.
+    const gate = (bytes: number, budget: number) => ({ budget: `≤ ${kb(budget)}`, pass: bytes <= budget, gated: true });
+    // The static page runs no script; without it (the exports alone) the column is empty.
+    const script = (name: string, ours: number, floor: number | undefined): Row => ({
+      name,
+      ours: kb(ours),
+      floor: kb(floor),
+      vsFloor: times(ours, floor),
+      static: url.static ? '0' : undefined,
     });
     const loadRow = (name: string, key: 'wireBytes' | 'bodyBytes' | 'requests', unit: (n?: number) => string) => ({
       name,
@@ -72,43 +73,28 @@ export const sizes: Figure = {
       vsStatic: times(loads.ours[key], loads.static?.[key]),
     });
     const rows: Row[] = [
+      script('web JS, raw', web.ours.raw, web.floor?.raw),
       {
-        name: 'web JS, raw',
-        ours: kb(web.ours.raw),
-        floor: kb(web.floor?.raw),
-        vsFloor: times(web.ours.raw, web.floor?.raw),
-        static: '0',
+        ...script('web JS, first script, gzip -9', web.ours.first.gzip, web.floor?.first.gzip),
+        ...gate(web.ours.first.gzip, BUDGET.firstScriptGzip),
       },
       {
-        name: 'web JS, first script, gzip -9',
-        ours: kb(web.ours.first.gzip),
-        floor: kb(web.floor?.first.gzip),
-        vsFloor: times(web.ours.first.gzip, web.floor?.first.gzip),
-        static: '0',
-        budget: `≤ ${kb(BUDGET.firstScriptGzip)}`,
-        pass: web.ours.first.gzip <= BUDGET.firstScriptGzip,
-        gated: true,
+        ...script('web JS, whole app, gzip -9', web.ours.gzip, web.floor?.gzip),
+        ...gate(web.ours.gzip, BUDGET.webJsGzip),
       },
-      {
-        name: 'web JS, whole app, gzip -9',
-        ours: kb(web.ours.gzip),
-        floor: kb(web.floor?.gzip),
-        vsFloor: times(web.ours.gzip, web.floor?.gzip),
-        static: '0',
-        budget: `≤ ${kb(BUDGET.webJsGzip)}`,
-        pass: web.ours.gzip <= BUDGET.webJsGzip,
-        gated: true,
-      },
-      {
-        ...loadRow('first load, on the wire', 'wireBytes', kb),
-        budget: `≤ ${kb(BUDGET.firstLoad)}`,
-        pass: loads.ours.wireBytes <= BUDGET.firstLoad,
-        gated: true,
-      },
+      { ...loadRow('first load, on the wire', 'wireBytes', kb), ...gate(loads.ours.wireBytes, BUDGET.firstLoad) },
       loadRow('first load, unpacked', 'bodyBytes', kb),
       loadRow('first load, requests', 'requests', (n) => (n === undefined ? '–' : String(n))),
-      hermesRow('android'),
-      hermesRow('ios'),
+      ...(['android', 'ios'] as const).map((platform) => {
+        const { ours, floor } = hermes[platform];
+        return {
+          name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle`,
+          ours: kb(ours.bytes),
+          floor: kb(floor?.bytes),
+          vsFloor: times(ours.bytes, floor?.bytes),
+          ...gate(ours.bytes, BUDGET.hermesBundle),
+        };
+      }),
     ];
 
     // The largest packages, from the source maps of the full run's builds.
@@ -163,7 +149,7 @@ export const sizes: Figure = {
         ),
       },
       notes: [
-        `First load: cache off, until "Journalist Login" showed for ours (${(loads.ours.ms / 1000).toFixed(1)} s), until the load event for the floors; "on the wire" from a host that gzips text and fonts.`,
+        `First load: cache off, until "Journalist Login" showed for ours (${(loads.ours.ms / 1000).toFixed(1)} s), until the load event for the floors, each request asked for by then counted whole; "on the wire" from a host that gzips text and fonts.`,
       ],
       details,
     };

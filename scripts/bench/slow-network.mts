@@ -1,17 +1,17 @@
 // Slow network: navigation start to the sign-in choice on screen under
-// Lighthouse's slow 4G and a CPU slowed 4×, cache off, beside the static
+// Lighthouse's slow 4G and the slowed CPU, cache off, beside the static
 // page's load event under the same throttling. Timed: printed, never failing.
-import { throttledLoad, SLOW_4G } from './browser.mts';
-import { CPU_SLOWDOWN, kb, ms, range, spread, times, type Figure } from './report.mts';
 import { SPLASH_MS } from '../../src/timing';
+import { CPU_SLOWDOWN, throttledLoad, SLOW_4G } from './browser.mts';
+import { kb, ms, range, spread, times, type Figure } from './report.mts';
 
 const RUNS_SLOW = Math.max(5, Number(process.env.BENCH_SLOW_RUNS ?? 5));
-// The splash's 4 s and at most 1.2× what the static page takes to load.
+// The splash's time and at most 1.2× what the static page takes to load.
 export const BUDGET = { signInOverSplashVsStatic: 1.2 };
 
 export const slowNetwork: Figure = {
   name: 'slow-network',
-  needs: { browser: true, staticFloor: true },
+  needs: { staticFloor: true },
   async run({ url, browser, step }) {
     const chromium = await browser();
     step(
@@ -19,8 +19,8 @@ export const slowNetwork: Figure = {
     );
     const slow = { ours: [] as number[], static: [] as number[] };
     for (let i = 0; i < RUNS_SLOW; i++) {
-      const ours = await throttledLoad(chromium, url.ours, { cpu: CPU_SLOWDOWN, app: true });
-      const page = await throttledLoad(chromium, url.static as string, { cpu: CPU_SLOWDOWN });
+      const ours = await throttledLoad(chromium, url.ours, { app: true });
+      const page = await throttledLoad(chromium, url.static as string);
       if (ours.shown !== null) slow.ours.push(ours.shown);
       if (page.load !== null) slow.static.push(page.load);
     }
@@ -33,7 +33,7 @@ export const slowNetwork: Figure = {
           ours: range(spreads.ours),
           static: range(spreads.static),
           vsStatic: times(spreads.ours.median, spreads.static.median),
-          budget: `≤ 4 s + ${BUDGET.signInOverSplashVsStatic}× static load (${ms(goal)})`,
+          budget: `≤ ${SPLASH_MS / 1000} s + ${BUDGET.signInOverSplashVsStatic}× static load (${ms(goal)})`,
           pass: (spreads.ours.median ?? Infinity) <= goal,
         },
       ],

@@ -1,39 +1,37 @@
-// npm run bench:taps: how long each tap that opens a screen takes to answer,
-// beside its floor. Two figures: the browser's Event Timing (the one behind
-// Interaction to Next Paint: an interaction's latency is its longest event
-// entry, from the touch to the next frame drawn), and "seen", from the touch
-// to the first frame that shows the new screen (a text of it laid out in the
-// window, visible and above zero opacity: a screen kept at opacity 0 is not
-// yet seen, a fade's first frame above 0 is). Measured at 4× CPU on a
-// 412 × 915 touch phone, on the page's real clock.
+// Taps: how long each tap that opens a screen takes to answer, beside its
+// floor. Two figures: the browser's Event Timing (the one behind Interaction
+// to Next Paint: an interaction's latency is its longest event entry, from the
+// touch to the next frame drawn), and "seen", from the touch to the first
+// frame that shows the new screen (a text of it laid out in the window,
+// visible and above zero opacity: a screen kept at opacity 0 is not yet seen,
+// a fade's first frame above 0 is). Measured at the slowed CPU on the phone,
+// on the page's real clock.
 //
 // The floor of a tap is a static page with the app's own stylesheet and the
 // very DOM the app showed before the tap, whose tap puts the DOM the app
 // showed next into the page in one step: what the browser itself needs to
 // draw that screen. Where the design fades the new screen in, the floor fades
-// it in too, over the same 200 ms, linear, as a CSS transition. Both are taken from the app during the same walk, so the
-// floor follows the app; app and floor take turns, so that the machine's load
-// falls on both alike. Prints the figures; never fails on them.
-import type { AddressInfo } from 'node:net';
-import { loadavg } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// it in too, as long and as linear, as a CSS transition. Both are taken from
+// the app during the same walk, so the floor follows the app; app and floor
+// take turns, so that the machine's load falls on both alike. Printed with
+// their goals marked, never failing the run. With --trace, one more walk
+// takes each tap in a Chromium trace (./tap-trace.mts).
+import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { CHIPS, CONTROLS, STORIES } from '../../e2e/data';
 import { AppDriver } from '../../e2e/driver';
 import { FADE_MS } from '../../src/timing';
-import { serveHosting } from '../host.mjs';
-import type { Figure } from './report.mts';
+import { CPU_SLOWDOWN, newContext, readyForTap, slowed, twoFrames } from './browser.mts';
+import { median, type Figure } from './report.mts';
+import { traceLines, traceTap, type TapTrace } from './tap-trace.mts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const RUNS = Math.max(7, Number(process.env.BENCH_TAP_RUNS ?? 7));
 
 /** The taps measured, in the order a first use meets them. */
-export const TAPS = ['Journalist Login', 'Get Started', 'Trending', 'Add post'] as const;
-export type TapName = (typeof TAPS)[number];
+const TAPS = ['Journalist Login', 'Get Started', 'Trending', 'Add post'] as const;
+type TapName = (typeof TAPS)[number];
 const LABELS: Record<TapName, string> = {
   'Journalist Login': '"Journalist Login" → registration',
   'Get Started': '"Get Started" → main shell',
@@ -60,55 +58,28 @@ const BUILT_BEFORE: Partial<Record<TapName, string>> = {
   'Add post': 'New post',
 };
 
-/**
- * The screen at rest before its tap, as a person meets it: past the tap hold
- * of the tap that opened it, and the screen the tap opens built behind it.
- */
-export async function atRest(app: AppDriver, tap: TapName): Promise<void> {
-  await app.pastTapHold();
-  const next = BUILT_BEFORE[tap];
-  if (next)
-    await app.page
-      .locator(`[data-testid="screen"][data-preloaded="true"][aria-label="${next}"]`)
-      .waitFor({ state: 'attached' });
-}
-
 /** A tap is at most this many times its floor. */
-export const GOAL = 1.5;
+const GOAL = 1.5;
 /** A new screen is seen within this many times its floor: a goal printed, not a gate. */
-export const SEEN_GOAL = 1.2;
+const SEEN_GOAL = 1.2;
 
 /** One figure's runs, app and floor, with their medians and worst. */
-export type Pair = {
+type Pair = {
   /** Each run's figure in ms. */
   app: number[];
   floor: number[];
   median: { app: number; floor: number };
   worst: { app: number; floor: number };
   ratio: number;
+  meetsGoal: boolean;
 };
 
-export type TapRow = {
+/** A tap's latency (16 ms stands for "under 16": the browser reports no entry below it), and its `seen`. */
+type TapRow = Pair & {
   tap: TapName;
   label: string;
-  /** Each run's latency in ms (16 stands for "under 16": the browser reports no entry below it). */
-  app: number[];
-  floor: number[];
-  median: { app: number; floor: number };
-  worst: { app: number; floor: number };
-  ratio: number;
-  meetsGoal: boolean;
   /** From the touch to the first frame that shows the new screen. */
-  seen: Pair & { meetsGoal: boolean };
-};
-
-export type TapsOptions = {
-  /** The served export; without it, `dist` (E2E_DIST) is served here. */
-  url?: string;
-  browser?: Browser;
-  runs?: number;
-  cpu?: number;
-  log?: (line: string) => void;
+  seen: Pair;
 };
 
 /** What the floor needs of one tap: the page before it, the page after it, where the finger went. */
@@ -125,6 +96,15 @@ type Capture = {
 /** Latency and seen, as one run of one tap took them. */
 type Timing = { latency: number; seen: number };
 
+/** What the page notes of the tap it is watching: when the touch came, when the new screen was seen. */
+type Watch = { touch?: number; seen?: number; stop: () => void };
+declare global {
+  interface Window {
+    __seen?: Watch;
+    __taps: { name: string; duration: number; interactionId: number }[];
+  }
+}
+
 // Runs in the page: from the next touch on, notes the first frame that shows
 // `text` (laid out in the window, visible, above zero opacity). A frame is
 // looked at once it is laid out, after every animation callback of it has
@@ -132,9 +112,7 @@ type Timing = { latency: number; seen: number };
 // then, so what it sees is what that frame paints. The frame's time is its
 // animation callbacks' timestamp; the touch's, its event's.
 function watchSeen(text: string): boolean {
-  type Watch = { touch?: number; seen?: number; stop: () => void };
-  const w = window as unknown as { __seen?: Watch };
-  w.__seen?.stop();
+  window.__seen?.stop();
   const want = text.trim();
   const shows = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -179,20 +157,20 @@ function watchSeen(text: string): boolean {
   addEventListener('pointerdown', onTouch, { capture: true, passive: true });
   observer.observe(probe);
   request = requestAnimationFrame(frame);
-  w.__seen = watch;
+  window.__seen = watch;
   // Seen before the tap: the text does not stand for the new screen.
   return shows();
 }
 
 // Runs in the page: from the touch to the frame that showed the new screen, once it has.
 function seenAfterTouch(): Promise<number> {
-  const w = window as unknown as { __seen: { touch?: number; seen?: number; stop: () => void } };
+  const watch = window.__seen as Watch;
   return new Promise((done, fail) => {
     const started = performance.now();
     const look = () => {
-      const { touch, seen } = w.__seen;
+      const { touch, seen } = watch;
       if (touch !== undefined && seen !== undefined) {
-        w.__seen.stop();
+        watch.stop();
         done(Math.round(seen - touch));
       } else if (performance.now() - started > 10_000) fail(new Error('the new screen was not seen within 10 s'));
       else setTimeout(look, 20);
@@ -203,11 +181,10 @@ function seenAfterTouch(): Promise<number> {
 
 // Runs in the page: watches event entries of 16 ms and more from here on.
 function watchEvents() {
-  const w = window as unknown as { __taps: { name: string; duration: number; interactionId: number }[] };
-  w.__taps = [];
+  window.__taps = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
-      w.__taps.push({ name: entry.name, duration: entry.duration, interactionId: entry.interactionId ?? 0 });
+      window.__taps.push({ name: entry.name, duration: entry.duration, interactionId: entry.interactionId ?? 0 });
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
 }
 
@@ -215,12 +192,11 @@ function watchEvents() {
 // reported its click (entries come after the frame they end on), or after two
 // seconds (16: nothing reached the threshold).
 function tapLatency(): Promise<number> {
-  const w = window as unknown as { __taps: { name: string; duration: number; interactionId: number }[] };
   const started = performance.now();
-  const longest = () => Math.max(16, ...w.__taps.filter((e) => e.interactionId > 0).map((e) => e.duration));
+  const longest = () => Math.max(16, ...window.__taps.filter((e) => e.interactionId > 0).map((e) => e.duration));
   return new Promise((done) => {
     const look = () => {
-      if (w.__taps.some((entry) => entry.name === 'click') || performance.now() - started > 2000) done(longest());
+      if (window.__taps.some((entry) => entry.name === 'click') || performance.now() - started > 2000) done(longest());
       else setTimeout(look, 20);
     };
     look();
@@ -279,37 +255,23 @@ document.addEventListener('click', () => {
 </script></body></html>`;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(CONTEXT);
-  // The functions handed to the page are compiled by tsx, which names them through a helper.
-  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  return context;
-}
-
-/** Runs `tap` at `cpu`× slower CPU, the page having settled, and answers its latency and when its screen was seen. */
+/** Runs `tap` at the slowed CPU, the page having settled, and answers its latency and when its screen was seen. */
 async function timed(
   page: Page,
-  cpu: number,
   seenText: string,
   tap: () => Promise<void>,
   shown: () => Promise<unknown>,
 ): Promise<Timing> {
-  const cdp = await page.context().newCDPSession(page);
   await page.evaluate(watchEvents);
   if (await page.evaluate(watchSeen, seenText)) throw new Error(`"${seenText}" shows before the tap`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  try {
-    // Two frames at the slow CPU before the finger comes down.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return slowed(page, async () => {
+    await twoFrames(page);
     await tap();
     // The latency first: waiting for the next screen watches it frame by frame.
     const latency = await page.evaluate(tapLatency);
     await shown();
     return { latency, seen: await page.evaluate(seenAfterTouch) };
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
+  });
 }
 
 /** The middle of `target`, where a tap on it lands. */
@@ -320,70 +282,77 @@ async function centre(target: Locator) {
 }
 
 /**
- * One walk through the app, each tap measured and captured for its floor. The
- * page runs on its real clock (the driver's own launch would fake it, and
- * with it every frame measured).
+ * One measured tap of the walk, the screen ready for it: the control, and
+ * what shows that the app has answered it. A bare touch at the control's
+ * middle, as the floor's: a locator's tap would add Playwright's own
+ * listeners, which check where the touch lands, to the app's handling of it.
  */
-async function appRun(browser: Browser, url: string, cpu: number) {
+type TapStep = (
+  app: AppDriver,
+  tap: TapName,
+  point: { x: number; y: number },
+  shown: () => Promise<unknown>,
+) => Promise<void>;
+
+/**
+ * A first use of the app through every measured tap, in order. The page runs
+ * on its real clock (the driver's own launch would fake it, and with it every
+ * frame measured).
+ */
+async function walk(browser: Browser, url: string, step: TapStep): Promise<void> {
   const context = await newContext(browser);
-  const timing = {} as Record<TapName, Timing>;
-  const captures = {} as Record<TapName, Capture>;
   try {
     const page = await context.newPage();
     const app = new AppDriver(page, url);
     await page.goto(url);
-    const measure = async (tap: TapName, control: Locator, shown: () => Promise<unknown>) => {
-      await atRest(app, tap);
+    const tap = async (name: TapName, control: Locator, shown: () => Promise<unknown>) => {
+      await readyForTap(app, BUILT_BEFORE[name]);
       await control.waitFor();
-      const before = await page.evaluate(pageParts);
-      const point = await centre(control);
-      // A bare touch at that point, as the floor's: a locator's tap would add
-      // Playwright's own listeners, which check where the touch lands, to the
-      // app's handling of it.
-      timing[tap] = await timed(page, cpu, SEEN[tap].text, () => page.touchscreen.tap(point.x, point.y), shown);
-      // Its fade over (the tap's `shown`), its tap hold too.
-      await app.pastTapHold();
-      const after = await page.evaluate(pageParts);
-      captures[tap] = {
-        head: before.head,
-        before: before.body,
-        after: after.body,
-        css: after.css,
-        point,
-        seen: SEEN[tap],
-      };
+      await step(app, name, await centre(control), shown);
     };
-
-    await walkTaps(app, measure);
+    await app.toSignIn();
+    await tap('Journalist Login', app.button(CONTROLS.journalistLogin), () => app.settled(app.docIdField));
+    await app.register();
+    await tap('Get Started', app.button(CONTROLS.getStarted), async () => {
+      await app.tabShown('Home');
+      await app.stackAtRest(1);
+    });
+    await tap('Add post', app.button(CONTROLS.addPost), async () => {
+      await app.settled(app.button(CHIPS[0][0]));
+      await app.stackAtRest(2);
+    });
+    await app.back();
+    await tap('Trending', app.tab('Trending'), () => app.tabShown('Trending'));
     if (app.errors.length > 0) throw app.errors[0];
   } finally {
     await context.close();
   }
+}
+
+/** One walk, each tap timed and captured for its floor. */
+async function appRun(browser: Browser, url: string) {
+  const timing = {} as Record<TapName, Timing>;
+  const captures = {} as Record<TapName, Capture>;
+  await walk(browser, url, async (app, tap, point, shown) => {
+    const before = await app.page.evaluate(pageParts);
+    timing[tap] = await timed(app.page, SEEN[tap].text, () => app.page.touchscreen.tap(point.x, point.y), shown);
+    // Its fade over (the tap's `shown`), its tap hold too.
+    await app.pastTapHold();
+    const after = await app.page.evaluate(pageParts);
+    captures[tap] = {
+      head: before.head,
+      before: before.body,
+      after: after.body,
+      css: after.css,
+      point,
+      seen: SEEN[tap],
+    };
+  });
   return { timing, captures };
 }
 
-/** One tap of the walk: the control, and what shows that the app has answered it. */
-export type TapStep = (tap: TapName, control: Locator, shown: () => Promise<unknown>) => Promise<void>;
-
-/** The first use's walk through every measured tap, in order; `step` taps each one. */
-export async function walkTaps(app: AppDriver, step: TapStep): Promise<void> {
-  await app.toSignIn();
-  await step('Journalist Login', app.button(CONTROLS.journalistLogin), () => app.settled(app.docIdField));
-  await app.register();
-  await step('Get Started', app.button(CONTROLS.getStarted), async () => {
-    await app.tabShown('Home');
-    await app.stackAtRest(1);
-  });
-  await step('Add post', app.button(CONTROLS.addPost), async () => {
-    await app.settled(app.button(CHIPS[0][0]));
-    await app.stackAtRest(2);
-  });
-  await app.back();
-  await step('Trending', app.tab('Trending'), () => app.tabShown('Trending'));
-}
-
 /** The floor of one tap, served from the app's own origin so that its fonts and pictures are the app's. */
-async function floorRun(browser: Browser, url: string, cpu: number, capture: Capture, name: string) {
+async function floorRun(browser: Browser, url: string, capture: Capture, name: string) {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
@@ -398,142 +367,98 @@ async function floorRun(browser: Browser, url: string, cpu: number, capture: Cap
     const { x, y } = capture.point;
     const timing = await timed(
       page,
-      cpu,
       capture.seen.text,
       () => page.touchscreen.tap(x, y),
       () => page.waitForFunction(() => !document.querySelector('template'), null, { polling: 'raf' }),
     );
-    // TAPS_SHOTS=dir: each floor's screen after its tap, to hold beside the app's.
-    if (process.env.TAPS_SHOTS) await page.screenshot({ path: join(process.env.TAPS_SHOTS, `${name}.png`) });
+    // BENCH_TAP_SHOTS=dir: each floor's screen after its tap, to hold beside the app's.
+    const shots = process.env.BENCH_TAP_SHOTS;
+    if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
     return timing;
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
 /** App and floor runs of one figure, with their medians, worst and the ratio of the medians. */
-function pair(app: number[], floor: number[]): Pair {
+function pair(app: number[], floor: number[], goal: number): Pair {
   const m = { app: median(app), floor: median(floor) };
-  return { app, floor, median: m, worst: { app: Math.max(...app), floor: Math.max(...floor) }, ratio: m.app / m.floor };
+  const ratio = m.app / m.floor;
+  return {
+    app,
+    floor,
+    median: m,
+    worst: { app: Math.max(...app), floor: Math.max(...floor) },
+    ratio,
+    meetsGoal: ratio <= goal,
+  };
 }
 
-/** Every tap's latencies and seen times, app and floor, `runs` times each, taking turns. */
-export async function measureTaps(options: TapsOptions = {}): Promise<TapRow[]> {
-  const { runs = 7, cpu = 4, log = () => {} } = options;
-  const server = options.url ? undefined : await serveHosting(join(root, process.env.E2E_DIST ?? 'dist'));
-  const url = options.url ?? `http://127.0.0.1:${(server!.address() as AddressInfo).port}/`;
-  const browser = options.browser ?? (await launchBrowser());
+/** Every tap's latencies and seen times, app and floor, `RUNS` times each, taking turns. */
+async function measure(browser: Browser, url: string, log: (line: string) => void): Promise<TapRow[]> {
   const runsOf = () => Object.fromEntries(TAPS.map((tap) => [tap, [] as Timing[]])) as Record<TapName, Timing[]>;
   const app = runsOf();
   const floor = runsOf();
   const last = (timings: Timing[]) => `${timings.at(-1)?.latency}·${timings.at(-1)?.seen}`;
-  try {
-    for (let run = 1; run <= runs; run++) {
-      const walk = await appRun(browser, url, cpu);
-      for (const tap of TAPS) {
-        app[tap].push(walk.timing[tap]);
-        floor[tap].push(await floorRun(browser, url, cpu, walk.captures[tap], tap));
-      }
-      log(
-        `run ${run}/${runs} (latency·seen, app/floor): ${TAPS.map((tap) => `${tap} ${last(app[tap])}/${last(floor[tap])}`).join(', ')}`,
-      );
+  for (let run = 1; run <= RUNS; run++) {
+    const walked = await appRun(browser, url);
+    for (const tap of TAPS) {
+      app[tap].push(walked.timing[tap]);
+      floor[tap].push(await floorRun(browser, url, walked.captures[tap], tap));
     }
-  } finally {
-    if (!options.browser) await browser.close();
-    server?.close();
+    log(
+      `run ${run}/${RUNS} (latency·seen, app/floor): ${TAPS.map((tap) => `${tap} ${last(app[tap])}/${last(floor[tap])}`).join(', ')}`,
+    );
   }
-  return TAPS.map((tap) => {
-    const latency = pair(
-      app[tap].map((t) => t.latency),
-      floor[tap].map((t) => t.latency),
+  const of = (tap: TapName, key: keyof Timing, goal: number) =>
+    pair(
+      app[tap].map((t) => t[key]),
+      floor[tap].map((t) => t[key]),
+      goal,
     );
-    const seen = pair(
-      app[tap].map((t) => t.seen),
-      floor[tap].map((t) => t.seen),
-    );
-    return {
-      tap,
-      label: LABELS[tap],
-      ...latency,
-      meetsGoal: latency.ratio <= GOAL,
-      seen: { ...seen, meetsGoal: seen.ratio <= SEEN_GOAL },
-    };
-  });
+  return TAPS.map((tap) => ({
+    tap,
+    label: LABELS[tap],
+    ...of(tap, 'latency', GOAL),
+    seen: of(tap, 'seen', SEEN_GOAL),
+  }));
 }
 
-function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    // Nothing leaves the machine: every name but loopback fails to resolve.
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
-}
-
-/** The rows as a table: median and worst of the app and its floor, the ratio of the medians, the goal. */
-export function formatTaps(rows: readonly TapRow[], cpu = 4): string {
-  const cells = (figure: Pair, met: boolean) =>
-    `${figure.median.app} / ${figure.worst.app} | ${figure.median.floor} / ${figure.worst.floor} | ${figure.ratio.toFixed(2)}× | ${met ? 'met' : 'not met'}`;
-  const lines = [
-    `Taps at ${cpu}× CPU, 412 × 915 touch, ${rows[0]?.app.length ?? 0} runs (ms, median / worst). Event Timing: goal at most ${GOAL}× the floor; tap → new screen seen: goal at most ${SEEN_GOAL}× the floor`,
-    '| tap | figure | app | floor | ratio | goal |',
-    '|---|---|---|---|---|---|',
-    ...rows.flatMap((row) => [
-      `| ${row.label} | Event Timing | ${cells(row, row.meetsGoal)} |`,
-      `| ${row.label} | tap → new screen seen | ${cells(row.seen, row.seen.meetsGoal)} |`,
-    ]),
-  ];
-  return lines.join('\n');
-}
-
-/** The row in the whole benchmark: each tap beside its floor, which is a static page. */
 export const taps: Figure = {
   name: 'taps',
-  needs: { browser: true },
-  async run({ url, browser, step }) {
-    step('taps: each tap that opens a screen, beside its floor, taking turns');
-    const rows = await measureTaps({ url: url.ours, browser: await browser(), log: step });
+  needs: {},
+  async run({ url, browser, step, trace }) {
+    step(`taps: each tap that opens a screen, beside its floor, taking turns, ${RUNS} runs`);
+    const chromium = await browser();
+    const rows = await measure(chromium, url.ours, step);
+    const traces: TapTrace[] = [];
+    if (trace) {
+      step('taps: one more walk, each tap in a Chromium trace');
+      await walk(chromium, url.ours, async (app, tap, point, shown) => {
+        traces.push(await traceTap(app.page, tap, () => app.page.touchscreen.tap(point.x, point.y), shown, trace));
+      });
+    }
+    const row = (name: string, p: Pair, budget: string) => ({
+      name: `${name}, ms (median / worst)`,
+      ours: `${p.median.app} / ${p.worst.app}`,
+      static: `${p.median.floor} / ${p.worst.floor}`,
+      vsStatic: `${p.ratio.toFixed(2)}×`,
+      budget,
+      pass: p.meetsGoal,
+    });
     return {
-      rows: rows.flatMap((row) => [
-        {
-          name: `tap: ${row.label}, ms (median / worst)`,
-          ours: `${row.median.app} / ${row.worst.app}`,
-          static: `${row.median.floor} / ${row.worst.floor}`,
-          vsStatic: `${row.ratio.toFixed(2)}×`,
-          budget: `≤ ${GOAL}×`,
-          pass: row.meetsGoal,
-        },
-        {
-          name: `tap → new screen seen: ${row.label}, ms (median / worst)`,
-          ours: `${row.seen.median.app} / ${row.seen.worst.app}`,
-          static: `${row.seen.median.floor} / ${row.seen.worst.floor}`,
-          vsStatic: `${row.seen.ratio.toFixed(2)}×`,
-          budget: `≤ ${SEEN_GOAL}× (goal)`,
-          pass: row.seen.meetsGoal,
-        },
+      rows: rows.flatMap((r) => [
+        row(`tap: ${r.label}`, r, `≤ ${GOAL}×`),
+        row(`tap → new screen seen: ${r.label}`, r.seen, `≤ ${SEEN_GOAL}× (goal)`),
       ]),
-      json: { goal: GOAL, seenGoal: SEEN_GOAL, rows },
+      json: { goal: GOAL, seenGoal: SEEN_GOAL, cpu: CPU_SLOWDOWN, rows, ...(trace ? { traces } : {}) },
       notes: [
-        "taps: Event Timing latency at 4× CPU; the floor is a static page with the app's stylesheet whose tap puts the DOM the app shows next in place in one step",
-        'tap → new screen seen: from the touch to the first frame, looked at once laid out, that shows a text of the new screen in the window above zero opacity; where the design fades the screen in, the floor fades it in over the same 200 ms, linear, as a CSS transition',
+        `taps: Event Timing latency at ${CPU_SLOWDOWN}× CPU, ${RUNS} runs; the floor is a static page with the app's stylesheet whose tap puts the DOM the app shows next in place in one step`,
+        `tap → new screen seen: from the touch to the first frame, looked at once laid out, that shows a text of the new screen in the window above zero opacity; where the design fades the screen in, the floor fades it in over the same ${FADE_MS} ms, linear, as a CSS transition`,
       ],
+      details: traces.length
+        ? [`\nEach tap in a Chromium trace at ${CPU_SLOWDOWN}× CPU:`, ...traces.flatMap(traceLines)]
+        : [],
     };
   },
 };
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const runs = Number(process.env.TAPS_RUNS ?? 7);
-  const load = () =>
-    loadavg()
-      .map((value) => value.toFixed(2))
-      .join(' ');
-  console.log(`load average before: ${load()}`);
-  const rows = await measureTaps({ runs, log: (line) => console.log(line) });
-  console.log(formatTaps(rows));
-  console.log(`load average after: ${load()}`);
-}
