@@ -51,11 +51,6 @@ export function JourenalLogin({ navigation }: Props) {
   const holdTaps = useHoldTaps();
   const firstStop = useFirstStop();
 
-  function tap() {
-    if (keysGenerated) getStarted();
-    else if (generateKeys()) holdTaps();
-  }
-
   function generateKeys() {
     const problem = checkDocId(docIdController, AppConfig.journalistDocId);
     // Stryker disable next-line ArithmeticOperator: equivalent: counting down gives each refusal its own number all the same
@@ -68,6 +63,11 @@ export function JourenalLogin({ navigation }: Props) {
     // A browser reads the new heading out (it is a live region); a phone is told.
     if (!isWeb()) AccessibilityInfo.announceForAccessibility(`Your username is: ${name}`);
     return true;
+  }
+
+  function tap() {
+    if (keysGenerated) getStarted();
+    else if (generateKeys()) holdTaps();
   }
 
   // Enter in a browser's field: the field goes with the form, so the focus
