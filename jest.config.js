@@ -1,8 +1,9 @@
 // Every test runs twice, once as Android (the product's platform) and once as
 // iOS, so that the Platform.OS branches of both run under test. The web build
-// is tested in a real browser (e2e/); the modules only a browser loads
-// (`name.web.ts(x)`) also have tests of their own in a DOM, named as jest-expo
-// names a platform's tests (`name.test.web.ts(x)`), which run as the web alone.
+// is tested in a real browser (e2e/); what only a browser meets (the modules
+// only it loads, `name.web.ts(x)`, and the web's side of a shared one) also
+// has tests of its own in a DOM, named as jest-expo names a platform's tests
+// (`name.test.web.ts(x)`), which run as the web alone.
 const passThrough = [
   'firebase',
   '@firebase/.*',

@@ -1,6 +1,6 @@
 // The mutation run's jest: the platform projects exactly as `npx jest` runs
-// them, each in its own environment wrapped for Stryker: the phones' in
-// react-native's, the web's in jsdom.
+// them, each in its own environment (react-native's for the phones, jsdom
+// for the web) wrapped for Stryker.
 const path = require('node:path');
 
 // Without the workers' memory limit: with one, jest sends even a single test
@@ -8,18 +8,13 @@ const path = require('node:path');
 const { workerIdleMemoryLimit: _inWorkers, ...base } = require('../../jest.config.js');
 
 const rootDir = path.dirname(require.resolve('../../package.json'));
-const testEnvironment = require.resolve('./react-native-env.cjs');
-const environments = { web: require.resolve('./jsdom-env.cjs') };
+const testEnvironment = require.resolve('./platform-env.cjs');
 
 module.exports = {
   ...base,
   rootDir,
-  // Stryker reads the top-level environment to know what to wrap when a
-  // config has no projects; name the one the projects really use.
-  testEnvironment: '@react-native/jest-preset/jest/react-native-env.js',
-  projects: base.projects.map((project) => ({
-    ...project,
-    rootDir,
-    testEnvironment: environments[project.displayName] ?? testEnvironment,
-  })),
+  // Under Stryker this one is every project's (see platform-env.cjs); the
+  // projects name it too, for a plain `jest -c` of this file.
+  testEnvironment,
+  projects: base.projects.map((project) => ({ ...project, rootDir, testEnvironment })),
 };

@@ -28,16 +28,19 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   const current = useRef(name);
   const rename = useCallback((next: string) => {
     current.current = next;
+    // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the callback stays the same one
   }, []);
   const firstStop = useRef<unknown>(null);
   const setFirstStop = useCallback((element: unknown) => {
     firstStop.current = element;
+    // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the callback stays the same one
   }, []);
 
   useEffect(
     () =>
       navigation.addListener('transitionEnd', ({ data }) => {
         if (data.closing || !isAndroid() || !navigation.isFocused()) return;
+        // Stryker disable next-line ConditionalExpression: equivalent: moveScreenReaderFocus moves nothing for an element that is not there
         if (firstStop.current) moveScreenReaderFocus(firstStop.current);
       }),
     [navigation],
@@ -46,6 +49,7 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   useFocusEffect(
     useCallback(() => {
       if (current.current) AccessibilityInfo.announceForAccessibility(current.current);
+      // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the effect runs on each focus all the same
     }, []),
   );
 
