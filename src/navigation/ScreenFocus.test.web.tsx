@@ -62,6 +62,14 @@ describe("in a browser the keyboard's focus follows the screens", () => {
     expect(document.activeElement).toBe(getByRole('group', 'Sign in'));
   });
 
+  test('back on a screen whose control that had the focus is no longer shown, the screen itself takes it', async () => {
+    await openApp('Login');
+    const control = await pressWithKeyboard('Journalist Login');
+    control.style.display = 'none';
+    await browserBack();
+    expect(document.activeElement).toBe(getByRole('group', 'Sign in'));
+  });
+
   test('the splash takes none; the sign-in choice that replaces it does', async () => {
     await openApp('SplashScreen');
     expect(document.activeElement).toBe(document.body);

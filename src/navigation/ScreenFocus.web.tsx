@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsPreloaded } from './preload';
@@ -19,41 +19,32 @@ import { useStackMotion } from './stackMotion';
 export function ScreenFocus({ name, children }: ScreenFocusProps) {
   const screen = useRef<View>(null);
   const [shownName, setShownName] = useState(name);
+  // The control of this screen that last had the keyboard's focus.
   const lastFocused = useRef<HTMLElement | null>(null);
   const preloaded = useIsPreloaded();
   const motion = useStackMotion();
 
-  useEffect(() => {
-    const node = screen.current as unknown as HTMLElement | null;
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== node) lastFocused.current = event.target;
-    };
-    node?.addEventListener('focusin', onFocusIn);
-    return () => node?.removeEventListener('focusin', onFocusIn);
-  }, []);
-
   useFocusEffect(
     useCallback(() => {
-      const node = screen.current as unknown as HTMLElement | null;
-      if (!node || !name) return;
-      /** Moves the focus if the screen is shown (a hidden element cannot take it); true when it did. */
-      const moveFocus = () => {
-        if (node.getClientRects().length === 0) return false;
-        const last = lastFocused.current;
-        if (last?.isConnected && node.contains(last) && last.getClientRects().length > 0) last.focus();
-        else node.focus();
-        return true;
-      };
+      if (!name) return;
+      const node = screen.current as unknown as HTMLElement;
       // A new screen is shown as it is focused; one uncovered by Back is
       // focused first and shown when the screen above it has gone (the stack
-      // has come to a stop). The first try waits two frames: it needs the
-      // page's layout, which the frame that answers the opening tap should
-      // not wait for.
+      // has come to a stop): a hidden element cannot take the focus, so it
+      // waits for that. The first try waits two frames: it needs the page's
+      // layout, which the frame that answers the opening tap should not wait
+      // for. The control that had the focus takes it back if it is still
+      // shown; otherwise the screen takes it.
       let stopWaiting = () => {};
-      const retry = () => {
-        if (!moveFocus()) stopWaiting = motion.onceStill(retry);
+      const moveFocus = () => {
+        if (node.getClientRects().length === 0) {
+          stopWaiting = motion.onceStill(moveFocus);
+          return;
+        }
+        const last = lastFocused.current;
+        (last && last.getClientRects().length > 0 ? last : node).focus();
       };
-      let request = requestAnimationFrame(() => (request = requestAnimationFrame(retry)));
+      let request = requestAnimationFrame(() => (request = requestAnimationFrame(moveFocus)));
       return () => {
         cancelAnimationFrame(request);
         stopWaiting();
@@ -67,6 +58,9 @@ export function ScreenFocus({ name, children }: ScreenFocusProps) {
         ref={screen}
         style={styles.screen}
         testID="screen"
+        onFocus={(event) => {
+          lastFocused.current = event.target as unknown as HTMLElement;
+        }}
         // A preloaded screen is marked as such: built, not yet in the stack.
         {...(name
           ? { role: 'group', 'aria-label': shownName, tabIndex: -1, dataSet: { screen: '', preloaded } }
