@@ -66,8 +66,10 @@ function markNewScreen() {
   watch.observe(document.body, { childList: true, subtree: true });
 }
 
-async function selfTimes(cdp: CDPSession) {
+/** The tap's JavaScript by self time; with `dir`, its whole profile saved there too, for DevTools. */
+async function selfTimes(cdp: CDPSession, dir: string | undefined, name: string) {
   const { profile } = await cdp.send('Profiler.stop');
+  if (dir) writeFileSync(join(dir, `${name.replace(/ /g, '-')}.cpuprofile`), JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const self = new Map<string, number>();
   (profile.samples ?? []).forEach((id, i) => {
@@ -107,7 +109,7 @@ export async function traceTap(
     await tap();
     await shown();
     await twoFrames(page);
-    const selfTime = profile ? await selfTimes(cdp) : undefined;
+    const selfTime = profile ? await selfTimes(cdp, dir, name) : undefined;
     const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
     await cdp.send('Tracing.end');
     await complete;
