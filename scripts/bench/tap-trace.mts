@@ -107,6 +107,9 @@ export async function traceTap(
       await cdp.send('Profiler.start');
     }
     await tap();
+    // The page's first idle time before any check from outside: Playwright's
+    // checks run on the main thread, and would be traced as the app's work.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
     await shown();
     await twoFrames(page);
     const selfTime = profile ? await selfTimes(cdp, dir, name) : undefined;

@@ -267,10 +267,14 @@ async function timed(
   return slowed(page, async () => {
     await twoFrames(page);
     await tap();
-    // The latency first: waiting for the next screen watches it frame by frame.
+    // Both from the page's own watches, before anything looks in from
+    // outside: Playwright's checks of what shows run on the page's main
+    // thread, and while a screen is still coming they would take their time
+    // from it.
     const latency = await page.evaluate(tapLatency);
+    const seen = await page.evaluate(seenAfterTouch);
     await shown();
-    return { latency, seen: await page.evaluate(seenAfterTouch) };
+    return { latency, seen };
   });
 }
 
