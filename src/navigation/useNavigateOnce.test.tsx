@@ -64,6 +64,23 @@ test('the latest action is the one run', () => {
   expect(latest).toHaveBeenCalledTimes(1);
 });
 
+test('a screen shown with its own navigation object keeps its handler, which works with the new object', () => {
+  // Built before its tap, the screen has the stack's stand-in, never focused.
+  const standIn = screenNavigation();
+  standIn.focused = false;
+  const action = jest.fn();
+  const { result, rerender } = opener(action);
+  const handler = result.current;
+  const own = screenNavigation();
+  rerender({});
+  // The same handler: a control given it is not drawn again as the screen comes up.
+  expect(result.current).toBe(handler);
+  result.current('tap');
+  expect(action).toHaveBeenCalledWith('tap');
+  expect(own.addListener).toHaveBeenCalled();
+  expect(standIn.addListener).not.toHaveBeenCalled();
+});
+
 test('a screen that leaves while waiting drops its listener', () => {
   const navigation = screenNavigation();
   const { result, unmount } = opener();

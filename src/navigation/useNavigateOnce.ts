@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { afterNextPaint } from '../kit/afterNextPaint';
 import { isPreloaded } from './preload';
@@ -30,6 +30,14 @@ export function useNavigateOnce<Args extends unknown[]>(
 ) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const handOver = useTapHandOver();
+  // What a tap works with, as of the latest render: the handler itself stays
+  // the same one for the screen's whole life, so that a screen drawn again
+  // with a new navigation object (a preloaded one as it is shown) draws its
+  // control again for nothing.
+  const latest = useRef({ navigation, action, opens, frameFirst });
+  useLayoutEffect(() => {
+    latest.current = { navigation, action, opens, frameFirst };
+  });
   const busy = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
   const cancel = useRef<(() => void) | undefined>(undefined);
@@ -43,6 +51,7 @@ export function useNavigateOnce<Args extends unknown[]>(
   );
   return useCallback(
     (...args: Args) => {
+      const { navigation, action, opens, frameFirst } = latest.current;
       if (busy.current || !navigation.isFocused()) return;
       busy.current = true;
       unsubscribe.current?.();
@@ -63,6 +72,6 @@ export function useNavigateOnce<Args extends unknown[]>(
       if (!frameFirst && isPreloaded(navigation, opens)) run();
       else cancel.current = afterNextPaint(run);
     },
-    [action, navigation, handOver, opens, frameFirst],
+    [handOver],
   );
 }
