@@ -116,7 +116,7 @@ describe('in a browser, which draws on the thread that runs the app', () => {
   });
 
   test.each([
-    ['built already: shown in the tap’s own task', true, false, true],
+    ['built already: shown in the tap’s own task', true, undefined, true],
     ['built already, but asked to answer with its frame first: after the frame', true, true, false],
     ['not built: after the frame', false, false, false],
   ])('the screen it opens %s', (_, built, frameFirst, atOnce) => {

@@ -34,6 +34,7 @@ export function useNavigateOnce<Args extends unknown[]>(
   // the same one for the screen's whole life, so that a screen drawn again
   // with a new navigation object (a preloaded one as it is shown) draws its
   // control again for nothing.
+  // Stryker disable next-line ObjectLiteral: equivalent: the layout effect sets it before any tap can come
   const latest = useRef({ navigation, action, opens, frameFirst });
   useLayoutEffect(() => {
     latest.current = { navigation, action, opens, frameFirst };
@@ -72,6 +73,7 @@ export function useNavigateOnce<Args extends unknown[]>(
       if (!frameFirst && isPreloaded(navigation, opens)) run();
       else cancel.current = afterNextPaint(run);
     },
+    // Stryker disable next-line ArrayDeclaration: equivalent: the hand-over is its stack's one for the screen's whole life
     [handOver],
   );
 }
