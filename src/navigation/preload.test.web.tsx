@@ -63,6 +63,12 @@ const screens = () =>
     screen.getAttribute('data-preloaded'),
   ]);
 
+/** The registration shown over the sign-in choice, and nothing built behind it. */
+const ON_REGISTRATION = [
+  ['Sign in', 'false'],
+  ['Registration', 'false'],
+];
+
 describe('the next screen, built in the idle time of the page', () => {
   test('waits for the page to be idle, and is marked as built until a tap shows it', async () => {
     app = setupWebApp('Login');
@@ -78,10 +84,7 @@ describe('the next screen, built in the idle time of the page', () => {
     act(() => getByRole('button', 'Journalist Login').click());
     await wait(1000);
     expect(app.routeNames()).toEqual(['Login', 'Jourenal_login']);
-    expect(screens()).toEqual([
-      ['Sign in', 'false'],
-      ['Registration', 'false'],
-    ]);
+    expect(screens()).toEqual(ON_REGISTRATION);
   });
 
   test('a page never idle builds it all the same, within a second', async () => {
@@ -96,10 +99,7 @@ describe('the next screen, built in the idle time of the page', () => {
     act(() => app.navigation.navigate('Jourenal_login'));
     await wait(1100);
     await pageIdles();
-    expect(screens()).toEqual([
-      ['Sign in', 'false'],
-      ['Registration', 'false'],
-    ]);
+    expect(screens()).toEqual(ON_REGISTRATION);
   });
 
   test('a tap that comes before the next screen is built opens it all the same', async () => {

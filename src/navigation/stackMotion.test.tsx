@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StackMotionProvider, useStackMotion, useTransitionsCounted, type StackMotion } from './stackMotion';
 
 /** A screen's navigation object as far as its transitions go: what it is told, it tells its listeners. */
-function screenNavigation() {
+function transitionsOf() {
   const listeners = new Map<string, Set<() => void>>();
   return {
     addListener: (type: string, listener: () => void) => {
@@ -16,7 +16,7 @@ function screenNavigation() {
   };
 }
 
-type Navigation = ReturnType<typeof screenNavigation>;
+type Navigation = ReturnType<typeof transitionsOf>;
 
 /** A screen of the stack, counting its transitions. */
 function Screen({ navigation, name }: { navigation: Navigation; name: string }) {
@@ -26,7 +26,7 @@ function Screen({ navigation, name }: { navigation: Navigation; name: string }) 
 
 /** Two screens of one stack; answers the stack's motion and the screens' navigation objects. */
 function stack() {
-  const [below, above] = [screenNavigation(), screenNavigation()];
+  const [below, above] = [transitionsOf(), transitionsOf()];
   const found = jest.fn<void, [StackMotion]>();
   function Probe() {
     const motion = useStackMotion();
