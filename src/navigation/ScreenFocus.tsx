@@ -28,12 +28,10 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   const current = useRef(name);
   const rename = useCallback((next: string) => {
     current.current = next;
-    // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the callback stays the same one
   }, []);
   const firstStop = useRef<unknown>(null);
   const setFirstStop = useCallback((element: unknown) => {
     firstStop.current = element;
-    // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the callback stays the same one
   }, []);
 
   useEffect(
@@ -49,7 +47,6 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   useFocusEffect(
     useCallback(() => {
       if (current.current) AccessibilityInfo.announceForAccessibility(current.current);
-      // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the effect runs on each focus all the same
     }, []),
   );
 

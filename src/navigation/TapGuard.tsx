@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWeb } from '../kit/platform';
+import { isWeb, web } from '../kit/platform';
 import { DOUBLE_TAP_MS } from '../timing';
 import type { RootStackParamList } from './types';
 
@@ -150,7 +150,6 @@ export function TapGuard({ name, children }: { name: ScreenName; children: React
   useEffect(() => {
     // Only while held: a touch listener that may cancel the touch makes the
     // browser wait for the page on every touch.
-    // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone, the browser tests run this side
     if (!held || !isWeb()) return;
     const element = node.current as unknown as HTMLElement | null;
     const catchTap = (event: Event) => {
@@ -172,11 +171,9 @@ export function TapGuard({ name, children }: { name: ScreenName; children: React
         ref={node}
         style={styles.screen}
         // On a phone the screen itself takes the touches its controls would have had.
-        // Stryker disable next-line ConditionalExpression: phone only; jest runs the app as a phone
         {...(held && !isWeb() ? { pointerEvents: 'box-only', onStartShouldSetResponder: heldBack } : null)}
         // In a browser the page says whether the screen holds its touches, for whoever waits on it.
-        // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone
-        {...(isWeb() ? { dataSet: { tapHold: held } } : null)}
+        {...web({ dataSet: { tapHold: held } })}
       >
         {children}
       </View>

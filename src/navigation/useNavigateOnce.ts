@@ -35,9 +35,9 @@ export function useNavigateOnce<Args extends unknown[]>(
   // with a new navigation object (a preloaded one as it is shown) draws its
   // control again for nothing.
   // Stryker disable next-line ObjectLiteral: equivalent: the layout effect sets it before any tap can come
-  const latest = useRef({ navigation, action, opens, frameFirst });
+  const latest = useRef({ navigation, handOver, action, opens, frameFirst });
   useLayoutEffect(() => {
-    latest.current = { navigation, action, opens, frameFirst };
+    latest.current = { navigation, handOver, action, opens, frameFirst };
   });
   const busy = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
@@ -50,30 +50,26 @@ export function useNavigateOnce<Args extends unknown[]>(
     },
     [],
   );
-  return useCallback(
-    (...args: Args) => {
-      const { navigation, action, opens, frameFirst } = latest.current;
-      if (busy.current || !navigation.isFocused()) return;
-      busy.current = true;
-      unsubscribe.current?.();
-      const stop = navigation.addListener('focus', () => {
-        busy.current = false;
-        // Back here: a tap the opened screen never took is nobody's.
-        handOver.withdraw(opens);
-        stop();
-        unsubscribe.current = undefined;
-      });
-      unsubscribe.current = stop;
-      // The tap is handed over as the action runs, so that one called off
-      // (its screen gone before its frame) hands nothing to anybody.
-      const run = () => {
-        handOver.give(opens);
-        action(...args);
-      };
-      if (!frameFirst && isPreloaded(navigation, opens)) run();
-      else cancel.current = afterNextPaint(run);
-    },
-    // Stryker disable next-line ArrayDeclaration: equivalent: the hand-over is its stack's one for the screen's whole life
-    [handOver],
-  );
+  return useCallback((...args: Args) => {
+    const { navigation, handOver, action, opens, frameFirst } = latest.current;
+    if (busy.current || !navigation.isFocused()) return;
+    busy.current = true;
+    unsubscribe.current?.();
+    const stop = navigation.addListener('focus', () => {
+      busy.current = false;
+      // Back here: a tap the opened screen never took is nobody's.
+      handOver.withdraw(opens);
+      stop();
+      unsubscribe.current = undefined;
+    });
+    unsubscribe.current = stop;
+    // The tap is handed over as the action runs, so that one called off
+    // (its screen gone before its frame) hands nothing to anybody.
+    const run = () => {
+      handOver.give(opens);
+      action(...args);
+    };
+    if (!frameFirst && isPreloaded(navigation, opens)) run();
+    else cancel.current = afterNextPaint(run);
+  }, []);
 }
