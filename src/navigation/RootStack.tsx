@@ -23,7 +23,11 @@ type StackScreenProps = {
   children: ReactNode;
 };
 
-/** What every screen of the stack is held in: its focus and name for readers, its tap hold, its transitions counted. */
+/**
+ * Wraps every screen of the stack: its focus and name for screen readers
+ * (`ScreenFocus`), its tap hold (`TapGuard`) and the tracking of its
+ * transitions (`useTransitionsCounted`).
+ */
 function StackScreen({ route, navigation, children }: StackScreenProps) {
   const name = route.name as keyof RootStackParamList;
   useTransitionsCounted(navigation, route.key);

@@ -26,7 +26,9 @@ type Props = StackScreenProps<RootStackParamList, 'Jourenal_login'>;
 const HEADING_GAP = 18;
 
 export function JourenalLogin({ navigation }: Props) {
-  // Built before its tap: drawn again as it comes up, where only what depends on its navigation object changes.
+  // This screen is preloaded, and renders again with its own navigation object
+  // when it is shown. The compiler's memoization keeps that render to what
+  // depends on the object.
   'use memo';
   // The pool is filled once, when the screen is built.
   const [usernames] = useState(() => generateUsernames());
@@ -37,7 +39,8 @@ export function JourenalLogin({ navigation }: Props) {
   // The form's message: set by each validation, kept until the next one.
   const [message, setMessage] = useState<FieldMessage | null>(null);
 
-  // The shell takes the stack's place, itself the one built while the keys were shown.
+  // Replaces the whole stack with the shell. The shell was preloaded while the
+  // keys were shown, and the reset shows that one.
   const getStarted = useNavigateOnce('const_screen', () =>
     navigation.reset({ index: 0, routes: [routeOf(navigation, 'const_screen')] }),
   );
@@ -45,9 +48,9 @@ export function JourenalLogin({ navigation }: Props) {
 
   const action = useRef<View>(null);
 
-  // The button stays in its place while the form gives way to the keys view,
-  // so the later taps of a double or triple tap on "Generate keys" land on
-  // "Get Started": the keys view holds them back as a new screen would.
+  // The button stays where it is while the form gives way to the keys, so the
+  // later taps of a double or triple tap on "Generate keys" would land on "Get
+  // Started". The screen holds them, as a newly opened screen does.
   const holdTaps = useHoldTaps();
   const firstStop = useFirstStop();
 
