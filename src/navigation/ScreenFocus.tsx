@@ -37,8 +37,8 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
     () =>
       navigation.addListener('transitionEnd', ({ data }) => {
         if (data.closing || !isAndroid() || !navigation.isFocused()) return;
-        // Stryker disable next-line ConditionalExpression: equivalent: moveScreenReaderFocus moves nothing for an element that is not there
-        if (firstStop.current) moveScreenReaderFocus(firstStop.current);
+        // A screen with no first stop has nothing mounted there, and the focus stays.
+        moveScreenReaderFocus(firstStop.current);
       }),
     [navigation],
   );
