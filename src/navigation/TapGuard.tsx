@@ -94,7 +94,7 @@ export function TapGuard({ name, children }: { name: ScreenName; children: React
   const pausedSince = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  /** Ends the hold if the taps have paused for DOUBLE_TAP_MS, else checks again when they will have. */
+  /** Ends the hold once the taps have paused for DOUBLE_TAP_MS. Until then, a timer checks again. */
   const release = useCallback(() => {
     const check = () => {
       const left = pausedSince.current + DOUBLE_TAP_MS - performance.now();
@@ -117,7 +117,7 @@ export function TapGuard({ name, children }: { name: ScreenName; children: React
     release();
   }, [held, holds, release]);
 
-  /** Holds the screen's touches, and starts the pause afresh. */
+  /** Makes the screen hold its touches, and restarts the pause. */
   const hold = useCallback(() => {
     heldNow.current = true;
     setHeld(true);
