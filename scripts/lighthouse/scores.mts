@@ -105,7 +105,9 @@ export function failures(steps: Step[]): string[] {
     step.categories.flatMap((c) =>
       c.misses
         .filter((m) => !m.accepted)
-        .map((m) => `${step.name}: ${c.id} ${c.judged}: ${m.id} (${m.title}), ${m.items} item(s)`),
+        .map(
+          (m) => `${step.name}: ${c.id} ${c.judged}: ${m.id} (${m.title})${m.items ? `, ${m.items} finding(s)` : ''}`,
+        ),
     ),
   );
 }
