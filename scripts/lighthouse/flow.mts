@@ -14,6 +14,7 @@ import { CONTROLS, CHIPS, DOC_ID_MESSAGE, SHOWN_USERNAME } from '../../e2e/data'
 import { wrongDocId } from '../../e2e/driver';
 import { installPageHelper } from '../../e2e/page-helper';
 import { settings } from '../../e2e/settings';
+import { TAB_SWITCH_MS } from '../../src/timing';
 import { answerRemote } from './browser.mts';
 import { CATEGORIES, scoreOf, type Step } from './scores.mts';
 
@@ -41,23 +42,25 @@ async function tapTo(page: Page, control: string, next: string): Promise<Element
 
 /**
  * Taps a tab until it is the selected one, its pill open: the bar ignores a
- * tap within its lock after the last change, so an ignored tap is repeated.
+ * tap within its lock after the last change, so a tap not taken is repeated.
  */
 async function openTab(page: Page, name: string): Promise<void> {
   const tab = byRole('tab', name);
-  for (let tries = 0; ; tries++) {
-    await (await opened(page, tab)).tap();
-    const taken = await page
+  const selected = () =>
+    page
       .waitForFunction(
         (label) =>
           document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
-        { polling: 'raf', timeout: 2_000 },
+        { polling: 'raf', timeout: 2 * TAB_SWITCH_MS },
         name,
       )
-      .then(() => true)
-      .catch(() => false);
-    if (taken) break;
-    if (tries === 5) throw new Error(`the ${name} tab was never selected`);
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let tries = 0; !(await selected()); tries++) {
+    if (tries === 10) throw new Error(`the ${name} tab was never selected`);
+    await (await opened(page, tab)).tap();
   }
   const bar = (await page.waitForSelector('[role="tablist"]')) as ElementHandle;
   await page.waitForFunction((el) => window.e2e.pillsAtRest(el as Element), { polling: 'raf', timeout: WAIT_MS }, bar);
@@ -95,7 +98,8 @@ const WALK: { name: string; reach: (page: Page) => Promise<unknown> }[] = [
     name: 'keys',
     reach: async (page) => {
       const field = await opened(page, byRole('textbox', 'Doc ID'));
-      await field.click({ count: 3 });
+      // The wrong ID selected, so that the right one replaces it as it is typed.
+      await field.evaluate((el) => (el as HTMLInputElement).select());
       await field.type(settings.journalistDocId);
       await tapTo(page, byRole('button', CONTROLS.generateKeys), byRole('button', CONTROLS.getStarted));
       await page.waitForFunction(
