@@ -30,7 +30,7 @@ const METRICS = {
   interactive: 'interactive',
 } as const;
 type Metric = keyof typeof METRICS;
-type Run = Record<Metric, number> & { score: number; report: string };
+type Run = Record<Metric, number> & { score: number; report: string; errored: string[] };
 
 const read = (lhr: Result, report: string): Run => ({
   score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -38,6 +38,10 @@ const read = (lhr: Result, report: string): Run => ({
     Object.entries(METRICS).map(([key, id]) => [key, lhr.audits[id]?.numericValue ?? Number.NaN]),
   ) as Record<Metric, number>),
   report,
+  // Audits that could not run: none of them is a metric, but the report shows them as errors.
+  errored: Object.values(lhr.audits)
+    .filter((audit) => audit.scoreDisplayMode === 'error')
+    .map((audit) => audit.id),
 });
 
 export const lighthouse: Figure = {
@@ -105,6 +109,7 @@ export const lighthouse: Figure = {
         pass: mid('ours', 'interactive') <= interactiveGoal,
       }),
     ];
+    const errored = [...new Set(Object.values(runs).flatMap((list) => list.flatMap((run) => run.errored)))];
     return {
       rows,
       json: {
@@ -120,6 +125,7 @@ export const lighthouse: Figure = {
       },
       notes: [
         `Lighthouse: its mobile preset (simulated slow 4G, 4× CPU, a 412 × 823 phone), median of ${RUNS} runs of each; time to interactive: the app's scripts all loaded and the main thread quiet, due before the splash's ${SPLASH_MS / 1000} s from its first paint run out. Reports in ${relative(root, dir)}/.`,
+        ...(errored.length ? [`Lighthouse could not run ${errored.join(', ')}: see the reports.`] : []),
       ],
     };
   },

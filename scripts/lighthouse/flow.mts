@@ -121,7 +121,7 @@ const WALK: { name: string; reach: (page: Page) => Promise<unknown> }[] = [
   { name: 'composer', reach: (page) => tapTo(page, byRole('button', CONTROLS.addPost), byRole('button', CHIPS[0][0])) },
 ];
 
-export const FLOW_STEPS = ['page as loaded (the splash)', ...WALK.map((w) => w.name)];
+const FLOW_STEPS = ['page as loaded (the splash)', ...WALK.map((w) => w.name)];
 
 /**
  * Runs the flow on `page` against the app at `url`: Lighthouse's navigation
