@@ -154,7 +154,7 @@ function logoProbe() {
   requestAnimationFrame(tick);
 }
 
-export type ColdStart = { paint: number; frame: number; fcp: number | null; appSplash: number | null };
+export type ColdStart = { paint: number; frame: number; appSplash: number | null };
 
 /**
  * One cold load in a fresh context: ms from navigation start to the logo's
@@ -176,7 +176,6 @@ export async function coldStart(browser: Browser, url: string, { cpu = 1, app = 
       paint: window.__bench.paint as number,
       frame: window.__bench.frame as number,
       appSplash: window.__bench.appSplash,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     }));
   } finally {
     await context.close();

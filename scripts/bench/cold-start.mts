@@ -11,7 +11,7 @@ const RUNS = Math.max(30, Number(process.env.BENCH_RUNS ?? 30));
 export const BUDGET = { coldStartP90: 1.2, coldStartWorst: 1.5 };
 
 type Target = 'ours' | 'floor' | 'static';
-type Of = { paint: Spread; frame: Spread; fcp: Spread; appSplash: Spread; runs: ColdStart[] };
+type Of = { paint: Spread; frame: Spread; appSplash: Spread; runs: ColdStart[] };
 
 export const coldStart: Figure = {
   name: 'cold-start',
@@ -33,7 +33,6 @@ export const coldStart: Figure = {
     const of = (t: Target): Of => ({
       paint: spread(runs[t].map((r) => r.paint)),
       frame: spread(runs[t].map((r) => r.frame)),
-      fcp: spread(runs[t].map((r) => r.fcp)),
       appSplash: spread(runs[t].map((r) => r.appSplash)),
       runs: runs[t],
     });
