@@ -89,7 +89,7 @@ export function JourenalLogin({ navigation }: Props) {
             {keysGenerated ? (
               <View
                 ref={keysHeading}
-                style={[styles.centre, styles.fit, styles.noRing]}
+                style={[styles.centre, styles.fit]}
                 {...heading}
                 {...web({ tabIndex: -1 } as const)}
                 // TalkBack would read the two texts with a pause between; a browser reads them as one.
@@ -136,8 +136,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
   top: { alignSelf: 'stretch', alignItems: 'center', gap: HEADING_GAP },
   centre: { alignItems: 'center' },
-  // The heading takes the focus only to be read out: it is no control, and shows no ring.
-  noRing: { outlineWidth: 0 },
   // No wider than the column, so that a heading too long for a narrow
   // screen ends in an ellipsis rather than running off both sides.
   fit: { maxWidth: '100%' },
