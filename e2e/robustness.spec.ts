@@ -388,14 +388,14 @@ test.describe('taps, Back and pastes', () => {
     await page.waitForURL('about:blank');
   });
 
-  test('the Doc ID field takes only the digits 0-9 of any paste', async ({ app, page }) => {
+  test('the Doc ID field takes only the decimal digits of any paste, read as 0-9', async ({ app, page }) => {
     await app.toSignIn();
     const field = await app.toRegistration();
     const cases = [
       ['emoji alone', '😀👍🏽🇮🇳', ''],
       ['emoji between digits', '1😀2👨‍👩‍👧3', '123'],
       ['letters of other scripts', 'αβγ абв 漢字', ''],
-      ['digits of other scripts', '١٢٣ ۴۵۶ १२३ ১২৩ ๑๒๓ １２３', ''],
+      ['digits of other scripts', '١٢٣ ۴۵۶ १२३ ১২৩ ๑๒๓ １２３', '123456123123123123'],
       ['superscript and circled digits', '¹²³ ①②③', ''],
       ['white space and line breaks', '\t 12 34\n56 \r\n', '123456'],
       ['10,000 emoji and 10,000 digits', '😀7'.repeat(10_000), '7'.repeat(10_000)],

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 
 import { colours } from './colours';
 import { poppins } from './fonts';
-import { isIOS, native, web } from './platform';
+import { isIOS, isWeb, native, web } from './platform';
 import { fontSize, radius, spacing } from './tokens';
 import { KitText } from './text';
 
@@ -89,7 +89,16 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
   // put the caret at the end of the text it is given back.
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const { value = '', onChangeText, onKeyPress } = inputProps;
+  // In a browser, what an input method is composing, as it stands: the field
+  // shows it unfiltered until the composition ends. A text changed under a
+  // composition is composed again, and comes in twice.
+  const [composing, setComposing] = useState<string | null>(null);
+  const composingNow = useRef(false);
   const changeText = (typed: string) => {
+    if (composingNow.current) {
+      setComposing(typed);
+      return;
+    }
     const kept = filter ? filter(typed) : typed;
     if (filter && kept !== typed) {
       const caret = caretAfterFilter(value, typed, filter);
@@ -97,6 +106,31 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
     } else setSelection(undefined);
     onChangeText?.(kept);
   };
+  // The composition's listeners outlive a render: they call the latest one's.
+  const latestChangeText = useRef(changeText);
+  latestChangeText.current = changeText;
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    const element = input.current as unknown as HTMLInputElement | null;
+    // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone
+    if (!isWeb() || !filter || !element) return;
+    const start = () => {
+      composingNow.current = true;
+      setComposing(element.value);
+    };
+    // The composed text, filtered once, as if it had been typed.
+    const end = () => {
+      composingNow.current = false;
+      setComposing(null);
+      latestChangeText.current(element.value);
+    };
+    element.addEventListener('compositionstart', start);
+    element.addEventListener('compositionend', end);
+    return () => {
+      element.removeEventListener('compositionstart', start);
+      element.removeEventListener('compositionend', end);
+    };
+  }, [filter]);
   useEffect(() => {
     // Android and the web announce the live region; iOS needs telling.
     if (message && isIOS()) AccessibilityInfo.announceForAccessibility(message.text);
@@ -106,6 +140,8 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
     <View style={styles.field}>
       <TextInput
         {...inputProps}
+        ref={input}
+        value={composing ?? value}
         onChangeText={changeText}
         {...web({
           onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
