@@ -1,6 +1,6 @@
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 
-import { renderInPage } from '../test/page';
 import { OutlinedField } from './OutlinedField';
 
 // react-native-web keeps the keys pressed in a field to the field; Escape,
@@ -17,7 +17,14 @@ describe('a key pressed in the field, as the page hears it', () => {
     heard = [];
     takeIt = false;
     window.addEventListener('keydown', listen);
-    ({ unmount } = renderInPage(<OutlinedField label="Doc ID" value="24" message={null} />));
+    // Drawn by react-dom into the page, as a browser draws it.
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    act(() => root.render(<OutlinedField label="Doc ID" value="24" message={null} />));
+    unmount = () => {
+      act(() => root.unmount());
+      container.remove();
+    };
   });
   afterEach(() => {
     window.removeEventListener('keydown', listen);

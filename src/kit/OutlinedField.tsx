@@ -108,7 +108,9 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
   };
   // The composition's listeners outlive a render: they call the latest one's.
   const latestChangeText = useRef(changeText);
-  latestChangeText.current = changeText;
+  useEffect(() => {
+    latestChangeText.current = changeText;
+  });
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const element = input.current as unknown as HTMLInputElement | null;
