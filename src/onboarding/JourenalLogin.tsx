@@ -6,13 +6,14 @@ import { heading } from '../kit/heading';
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
-import { isWeb, native, web } from '../kit/platform';
+import { isAndroid, isWeb, native, web } from '../kit/platform';
 import { ScrollPage } from '../kit/Page';
 import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
 import { useFirstStop } from '../navigation/firstStop';
+import { moveScreenReaderFocus } from '../navigation/screenReaderFocus';
 import { useHoldTaps } from '../navigation/TapGuard';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { routeOf, usePreload } from '../navigation/preload';
@@ -50,13 +51,16 @@ export function JourenalLogin({ navigation }: Props) {
   const holdTaps = useHoldTaps();
   const firstStop = useFirstStop();
 
-  // In a browser the keyboard's focus goes to where the keys view begins, its
-  // heading, which a screen reader reads out as it takes the focus: left on
-  // the button, which now reads "Get Started", the next Enter or Space (or
-  // the same one held) would leave the keys unseen.
+  // The focus goes to where the keys view begins, its heading, which a
+  // screen reader reads out as it takes the focus: left on the button, which
+  // now reads "Get Started", the next Enter or Space (or the same one held)
+  // would leave the keys unseen. In a browser the keyboard's focus moves; on
+  // Android TalkBack's, which would stay on the button too.
   const keysHeading = useRef<View>(null);
   useEffect(() => {
-    if (keysGenerated && isWeb()) keysHeading.current?.focus();
+    if (!keysGenerated) return;
+    if (isWeb()) keysHeading.current?.focus();
+    else if (isAndroid()) moveScreenReaderFocus(keysHeading.current);
   }, [keysGenerated]);
 
   function generateKeys() {
