@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { OutlinedField } from './OutlinedField';
@@ -73,5 +73,75 @@ describe('a key pressed in the field, as the page hears it', () => {
   ])('%s stays in the field', (_, key, init) => {
     press(key, init);
     expect(heard).toEqual([]);
+  });
+});
+
+// An input method's composition is left as it is while it goes on: filtered
+// under it, the text would be composed again and come in twice.
+describe('a composition in a field with a filter', () => {
+  // Keeps the digits 0-9, and reads the full-width ones as those.
+  const digits = (text: string) =>
+    [...text]
+      .map((char) => (char >= '０' && char <= '９' ? String(char.charCodeAt(0) - 0xff10) : char))
+      .filter((char) => char >= '0' && char <= '9')
+      .join('');
+  let changes: string[];
+  let unmount: () => void;
+  let input: HTMLInputElement;
+
+  function Field() {
+    const [value, setValue] = useState('');
+    return (
+      <OutlinedField
+        label="Doc ID"
+        value={value}
+        message={null}
+        filter={digits}
+        onChangeText={(text) => {
+          changes.push(text);
+          setValue(text);
+        }}
+      />
+    );
+  }
+
+  beforeEach(() => {
+    changes = [];
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    act(() => root.render(<Field />));
+    unmount = () => {
+      act(() => root.unmount());
+      container.remove();
+    };
+    input = document.querySelector('input')!;
+  });
+  afterEach(() => unmount());
+
+  /** What the input method writes into the field now, as a browser tells the page. */
+  function write(text: string) {
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  }
+  const compose = (type: 'compositionstart' | 'compositionend') =>
+    act(() => void input.dispatchEvent(new CompositionEvent(type, { bubbles: true })));
+
+  test('is shown as it is composed, and filtered once, when it ends', () => {
+    compose('compositionstart');
+    write('２');
+    write('２x４');
+    expect(input.value).toBe('２x４');
+    expect(changes).toEqual([]);
+    compose('compositionend');
+    expect(changes).toEqual(['24']);
+    expect(input.value).toBe('24');
+  });
+
+  test('an edit outside a composition is filtered at once', () => {
+    write('2a');
+    expect(changes).toEqual(['2']);
+    expect(input.value).toBe('2');
   });
 });
