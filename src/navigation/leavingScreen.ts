@@ -6,9 +6,9 @@ type Navigation = {
 };
 
 /**
- * The stack's box around the card of `screen`, which the stack hides from
- * screen readers and turns the touches of off once the screen is leaving;
- * the screen itself when there is none.
+ * The stack's box around the card of `screen`: the one the stack hides from
+ * screen readers, and whose touches it turns off, once the screen is
+ * leaving. The screen itself when there is none.
  */
 const cardOf = (screen: HTMLElement): HTMLElement => screen.closest<HTMLElement>('[aria-hidden="true"]') ?? screen;
 
