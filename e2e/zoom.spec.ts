@@ -1,6 +1,6 @@
 // The keys view's keys on a zoomed page: each key on one line at 100 % on
-// every phone width, and at 200 % and 300 % zoom grown with the page like
-// every other text, wrapped inside its box, never drawn smaller.
+// every phone width, and zoomed (125 %, 200 %, 300 %) grown with the page
+// like every other text, wrapped inside its box, never drawn smaller.
 //
 // The zoom is the browser's own (chrome.tabs.setZoom, from the tests' small
 // extension in ./zoom-extension), not an emulation of it. Chromium zooms a
@@ -65,13 +65,13 @@ const drawn = (text: Locator) =>
     };
   });
 
-const ZOOMS = [2, 3];
+const ZOOMS = [1.25, 2, 3];
 
 for (const width of [412, 360, 320]) {
   test.describe(`a phone ${width} wide`, () => {
     test.use({ viewport: { width, height: 915 } });
 
-    test(`the widest key on one line at 100 %; zoomed to ${ZOOMS.map((z) => `${z * 100} %`).join(' and ')}, it grows as its caption does and stays inside its box`, async ({
+    test(`the widest key on one line at 100 %; zoomed to ${ZOOMS.map((z) => `${z * 100} %`).join(', ')}, it grows as its caption does and stays inside its box`, async ({
       app,
       page,
       zoomTo,

@@ -1,8 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
-// Below this the frame's own width (a desktop window's borders) is taken for
-// a page that is not zoomed; the least zoom step of a browser is 110 %.
-const LEAST_ZOOM = 1.05;
+// A frame up to this much wider than its page holds a page that is not
+// zoomed: a desktop window's borders make the frame wider by some 16 px. The
+// least zoom step of a browser is 110 %.
+const LEAST_ZOOM = 1.08;
 
 /**
  * The page's width as it would be at 100 % zoom, in pixels of that zoom.
