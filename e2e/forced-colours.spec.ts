@@ -130,4 +130,23 @@ test.describe('with forced colours', () => {
       await expect.poll(() => page.evaluate(outlinedTabs)).toEqual([tab]);
     }
   });
+
+  test("a tapped control keeps its label, and the keyboard's focus shows", async ({ app, page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await app.toShell();
+    await app.openComposer();
+    const [heading, article, media] = ['Add Heading', 'Add Artical', 'Add Media'].map((chip) => app.button(chip));
+    const atRest = await Promise.all([article!.screenshot(), media!.screenshot()]);
+
+    // Tapped, the chip is drawn as it was: a tap leaves no block over it.
+    await app.revealLabel('Add Media', 'MEDIA');
+    await expect(media!).toBeFocused();
+    expect.soft(Buffer.compare(await media!.screenshot(), atRest[1]!), 'the tapped chip, as it was').toBe(0);
+
+    // Reached by the keyboard, the chip before it shows the focus.
+    await page.keyboard.press('Shift+Tab');
+    await expect(article!).toBeFocused();
+    expect(Buffer.compare(await article!.screenshot(), atRest[0]!), 'the focused chip, ringed').not.toBe(0);
+    await expect(heading!).toBeVisible();
+  });
 });
