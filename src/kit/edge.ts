@@ -14,8 +14,9 @@ export const EDGE = 1;
 export const edge: ViewStyle = { borderWidth: EDGE, borderColor: 'transparent' };
 
 /**
- * The same edge drawn as an outline, for a box whose children fill it
- * exactly (the floating button): it takes no room, so nothing moves.
+ * The same edge drawn as an outline, inside the box: it takes no room, for
+ * a box whose padding is the design's own (a chip) or whose children fill
+ * it exactly (the floating button).
  */
 export const outlineEdge: ViewStyle = {
   outlineWidth: EDGE,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, inkColours } from '../kit/colours';
-import { edge, EDGE } from '../kit/edge';
+import { outlineEdge } from '../kit/edge';
 import { hiddenFromReaders } from '../kit/hiddenFromReaders';
 import { TOUCH_TARGET } from '../kit/IconButton';
 import { Ink } from '../kit/Ink';
@@ -25,7 +25,8 @@ const CHIP_PADDING_Y = spacing.xxs;
 
 /** The chip face: a brand-filled box 30 tall (taller for a large font) whose width follows its label. */
 function tabtile(label: string) {
-  return <View style={[styles.chip, web(styles.chipEdge)]}>{text0(label)}</View>;
+  // Its edge keeps its shape where the system's colours take the fill away.
+  return <View style={[styles.chip, web(outlineEdge)]}>{text0(label)}</View>;
 }
 
 /** A chip that looks 30 tall but answers touches over a full 48 dp. */
@@ -104,12 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: CHIP_PADDING,
     // Inside the 30 at the designed size; keeps a large label off the edges.
     paddingVertical: CHIP_PADDING_Y,
-  },
-  // The chip's edge, taken out of its padding so that its label stays where it was.
-  chipEdge: {
-    ...edge,
-    paddingHorizontal: CHIP_PADDING - EDGE,
-    paddingVertical: CHIP_PADDING_Y - EDGE,
   },
   fab: { position: 'absolute', right: FAB_MARGIN },
 });
