@@ -9,7 +9,11 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
+import { CHIPS } from './data';
 import { expect, test } from './fixtures';
+
+/** The composer's section labels, which its chips reveal. */
+const LABELS = CHIPS.map(([, label]) => label);
 
 /**
  * Runs in the page: what forced colours leave without a shape. A control's
@@ -79,6 +83,27 @@ function unshaped(): string[] {
   return [...new Set(problems)];
 }
 
+/**
+ * Runs in the page: those of `labels` drawn but not yet revealed (out of
+ * the readers' tree) whose colour is not that of the fill behind them.
+ */
+function veiledShown(labels: string[]): string[] {
+  const opaque = (colour: string) => !/rgba\(.*, 0(\.\d+)?\)$/.test(colour) && colour !== 'transparent';
+  const behind = (el: Element) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const fill = getComputedStyle(up).backgroundColor;
+      if (opaque(fill)) return fill;
+    }
+    return 'none';
+  };
+  return [
+    ...document.querySelectorAll('#root [data-testid="screen"]:not([data-preloaded="true"]) [aria-hidden="true"] *'),
+  ]
+    .filter((el) => el.childElementCount === 0 && labels.includes(el.textContent ?? ''))
+    .filter((el) => getComputedStyle(el).color !== behind(el))
+    .map((el) => `${el.textContent} in ${getComputedStyle(el).color} on ${behind(el)}`);
+}
+
 /** Runs in the page: the tabs whose pill has an edge that the system's colours paint. */
 function outlinedTabs(): string[] {
   return [...document.querySelectorAll('#root [role="tab"]')]
@@ -103,24 +128,42 @@ async function keepPicture(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: join(folder, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
 }
 
+test('with forced colours, every control keeps its shape, every divider and rule is drawn, and no veiled label shows, on every screen', async ({
+  app,
+  page,
+}, testInfo) => {
+  await page.emulateMedia({ forcedColors: 'active', colorScheme: 'light' });
+  const checked: string[] = [];
+  await app.tour(async (screen) => {
+    expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches), 'forced colours on').toBe(true);
+    await app.nextFrames();
+    await keepPicture(page, testInfo, `${screen} with forced colours`);
+    expect.soft(await page.evaluate(unshaped), `on ${screen}`).toEqual([]);
+    expect.soft(await page.evaluate(veiledShown, LABELS), `veiled labels on ${screen}`).toEqual([]);
+    checked.push(screen);
+  });
+  expect(checked).toHaveLength(11);
+});
+
+// Chromium's forced palette follows the system's scheme: on a dark one it is white on black.
+test('with forced colours on black, the shell and the composer keep their shapes and the veiled labels stay unseen', async ({
+  app,
+  page,
+}, testInfo) => {
+  await page.emulateMedia({ forcedColors: 'active', colorScheme: 'dark' });
+  await app.toShell();
+  await app.openTab('Trending');
+  await keepPicture(page, testInfo, 'trending with forced colours on black');
+  expect.soft(await page.evaluate(unshaped), 'on trending').toEqual([]);
+  await app.openComposer();
+  await app.nextFrames();
+  await keepPicture(page, testInfo, 'composer with forced colours on black');
+  expect.soft(await page.evaluate(unshaped), 'on the composer').toEqual([]);
+  expect(await page.evaluate(veiledShown, LABELS), 'veiled labels').toEqual([]);
+});
+
 test.describe('with forced colours', () => {
   test.use({ colorScheme: 'light' });
-
-  test('every control keeps its shape and every divider and rule is drawn, on every screen', async ({
-    app,
-    page,
-  }, testInfo) => {
-    await page.emulateMedia({ forcedColors: 'active' });
-    const checked: string[] = [];
-    await app.tour(async (screen) => {
-      expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches), 'forced colours on').toBe(true);
-      await app.nextFrames();
-      await keepPicture(page, testInfo, `${screen} with forced colours`);
-      expect.soft(await page.evaluate(unshaped), `on ${screen}`).toEqual([]);
-      checked.push(screen);
-    });
-    expect(checked).toHaveLength(11);
-  });
 
   test('the selected tab is outlined, the others are not, as the selection moves', async ({ app, page }) => {
     await page.emulateMedia({ forcedColors: 'active' });

@@ -1,7 +1,18 @@
-import { renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { renderInPage } from '../test/page';
 import { useUnzoomedWidth } from './unzoomedWidth';
+
+/** What the hook answers, drawn in the page. */
+function unzoomedWidth(): number | undefined {
+  let seen: number | undefined;
+  function Probe() {
+    seen = useUnzoomedWidth();
+    return null;
+  }
+  renderInPage(<Probe />).unmount();
+  return seen;
+}
 
 /** A page `page` wide in a window whose frame is `frame` wide, on a screen `screenWidth` wide. */
 function windowOf(page: number, frame: number, screenWidth: number) {
@@ -30,6 +41,6 @@ test.each([
   '%s: the page %i wide in a frame %i wide on a screen %i wide is %i wide unzoomed',
   (_, page, frame, screenWidth, expected) => {
     windowOf(page, frame, screenWidth);
-    expect(renderHook(() => useUnzoomedWidth()).result.current).toBe(expected);
+    expect(unzoomedWidth()).toBe(expected);
   },
 );
