@@ -9,12 +9,12 @@ import {
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { fadeRoute } from './fadeRoute';
+import { fadeRoute, stillRoute } from './fadeRoute';
 
 jest.useFakeTimers();
 
@@ -29,22 +29,35 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 /**
  * Renders a stack of `first` with `next` above it to come, each screen a
  * view named for it. Returns the container's ref, the navigation objects
- * `next` was given (one a render) and how often it was built.
+ * `next` was given (one a render), how often it was built and the
+ * transitions it heard.
  */
-function twoScreens() {
+function twoScreens(options: StackNavigationOptions = fadeRoute) {
   const Stack = createStackNavigator<List>();
   const navigation = createNavigationContainerRef<List>();
   const given: NavigationProp<ParamListBase>[] = [];
   const built = jest.fn();
+  const transitions: string[] = [];
   function Next() {
     const own = useNavigation<NavigationProp<ParamListBase>>();
     given.push(own);
     useEffect(() => built(), []);
+    // As a screen of the app follows its transitions: through its own navigation object.
+    useEffect(() => {
+      const tell = (type: string) => (event: { data: { closing: boolean } }) =>
+        void transitions.push(`${type} ${event.data.closing ? 'closing' : 'opening'}`);
+      const offStart = own.addListener('transitionStart' as never, tell('start') as never);
+      const offEnd = own.addListener('transitionEnd' as never, tell('end') as never);
+      return () => {
+        offStart();
+        offEnd();
+      };
+    }, [own]);
     return <View accessible accessibilityLabel="next" />;
   }
   render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, ...fadeRoute }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, ...options }}>
         <Stack.Screen name="first">{() => <View accessible accessibilityLabel="first" />}</Stack.Screen>
         <Stack.Screen name="next" component={Next} />
       </Stack.Navigator>
@@ -55,7 +68,7 @@ function twoScreens() {
     act(() => navigation.dispatch({ type: 'PRELOAD', payload: { name: 'next' } }));
     await settle();
   };
-  return { navigation, given, built, state, preload };
+  return { navigation, given, built, transitions, state, preload };
 }
 
 describe('React Navigation 7, as the app uses it', () => {
@@ -115,4 +128,21 @@ describe('React Navigation 7, as the app uses it', () => {
     await settle();
     expect(drawn()).toEqual(['next']);
   });
+
+  test.each([
+    ['fades', fadeRoute],
+    ['is simply there (reduced motion)', stillRoute],
+  ])(
+    'a screen pushed and popped that %s hears its own transitions through its navigation object',
+    async (_, options) => {
+      const { navigation, transitions } = twoScreens(options);
+      await settle();
+      transitions.length = 0;
+      act(() => navigation.navigate('next'));
+      await settle();
+      act(() => navigation.goBack());
+      await settle();
+      expect(transitions).toEqual(['start opening', 'end opening', 'start closing', 'end closing']);
+    },
+  );
 });
