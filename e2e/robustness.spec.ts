@@ -7,7 +7,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
-import { ARTICLES, DOC_ID_MESSAGE, TABS, UUID_V4, type TabName } from './data';
+import { ARTICLES, CONTROLS, DOC_ID_MESSAGE, TABS, UUID_V4, type TabName } from './data';
 import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
@@ -377,6 +377,31 @@ test.describe('taps, Back and pastes', () => {
     await app.back();
     expect(page.url()).toBe('about:blank');
   });
+
+  // The screens just above the bottom one: Back the moment one is in the page
+  // pops it, and stays in the app. Each row: the control, the way to it, the
+  // screen it opens, and a control of the screen below.
+  const firstAbove: [string, (app: AppDriver) => Promise<unknown>, string, string][] = [
+    [CONTROLS.journalistLogin, (app) => app.toSignIn(), 'Registration', CONTROLS.journalistLogin],
+    [CONTROLS.addPost, (app) => app.toShell(), 'New post', CONTROLS.addPost],
+  ];
+  for (const [control, reach, opened, below] of firstAbove) {
+    test(`Back the moment "${control}" has put its screen in the page pops it`, async ({ app, page }) => {
+      await reach(app);
+      await app.pauseClock();
+      await app.button(control).tap();
+      const shown = page.locator(`[data-screen][data-preloaded="false"][aria-label="${opened}"]`);
+      for (let frame = 0; frame < FADE_MS / FRAME_MS && (await shown.count()) === 0; frame++)
+        await page.clock.runFor(FRAME_MS);
+      await expect(shown).toHaveCount(1);
+      await page.goBack();
+      await page.clock.resume();
+      expect(page.url(), 'Back stays in the app').not.toBe('about:blank');
+      await expect(app.button(below)).toBeVisible();
+      await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
+      await expectHistoryDepth(app, 0);
+    });
+  }
 
   // As on Android, the composer takes no touch once it is leaving: a tap on
   // "Add post", seen through it as it fades out, opens it again. Each row:
