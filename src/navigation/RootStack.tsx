@@ -41,7 +41,7 @@ function StackScreen({ route, navigation, children }: StackScreenProps) {
 type RootStackProps = { initialRouteName?: keyof RootStackParamList };
 
 /**
- * Every screen of the app with how it is opened. The splash gives way to the
+ * The app's stack: every screen, and how each is opened. The splash gives way to the
  * sign-in choice with the platform's default transition; every other forward
  * move fades. With reduced motion asked for, every change happens at once.
  */

@@ -37,7 +37,7 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
     () =>
       navigation.addListener('transitionEnd', ({ data }) => {
         if (data.closing || !isAndroid() || !navigation.isFocused()) return;
-        // A screen with no first stop has nothing mounted there, and the focus stays.
+        // Without a first stop this moves nothing, and the focus stays where it is.
         moveScreenReaderFocus(firstStop.current);
       }),
     [navigation],

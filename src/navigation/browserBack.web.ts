@@ -7,7 +7,7 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** The number of screens above the bottom one. */
 const depthOf = (state: NavigationState | undefined) => (state ? state.routes.length - 1 : 0);
-/** The number of the app's history entries up to the current one. */
+/** The depth the app wrote into the current history entry: 0 for the page's own entry. */
 const historyDepth = () => (window.history.state as { appDepth?: number } | null)?.appDepth ?? 0;
 
 /**
