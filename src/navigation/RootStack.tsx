@@ -41,9 +41,10 @@ function StackScreen({ route, navigation, children }: StackScreenProps) {
 type RootStackProps = { initialRouteName?: keyof RootStackParamList };
 
 /**
- * The app's stack: every screen, and how each is opened. The splash gives way to the
- * sign-in choice with the platform's default transition; every other forward
- * move fades. With reduced motion asked for, every change happens at once.
+ * The app's stack: every screen, and how each is opened. The splash gives way
+ * to the sign-in choice with the platform's default transition; every other
+ * forward move fades. With reduced motion asked for, every change happens at
+ * once.
  */
 export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps) {
   const reduceMotion = useReduceMotion();
