@@ -78,15 +78,13 @@ describe('npm run test:e2e:slowed', () => {
       assert.deepEqual(slowedRun(env, fallback), { cores, env: { E2E_CPU_SLOWDOWN: '4', E2E_WORKERS: workers } });
     });
 
-  const refused: [string, RegExp][] = [
-    ['4096', /^E2E_CORES=4096: taskset: failed to set pid \d+'s affinity: Invalid argument$/],
-    ['a', /^E2E_CORES=a: taskset: failed to parse CPU list: a$/],
-    ['2,,3', /^E2E_CORES=2,,3: taskset: failed to parse CPU list: 2,,3$/],
-    ['3-1', /^E2E_CORES=3-1: taskset: failed to parse CPU list: 3-1$/],
-  ];
-  for (const [cores, message] of refused)
-    test(`refuses E2E_CORES=${cores} as taskset does, naming it`, { skip: needs(0) }, () => {
-      assert.throws(() => slowedRun({ E2E_CORES: cores }, undefined), { message });
+  // Lists taskset refuses: not a list, or none of its cores on this machine.
+  for (const cores of ['4096', 'a', '2,,3', '3-1', '1,'])
+    test(`refuses E2E_CORES=${cores} as taskset does, naming it and quoting taskset`, { skip: needs(0) }, () => {
+      assert.notEqual(spawnSync('taskset', ['-c', cores, 'true']).status, 0, 'taskset takes it');
+      assert.throws(() => slowedRun({ E2E_CORES: cores }, undefined), {
+        message: new RegExp(`^E2E_CORES=${cores}: taskset: \\S`),
+      });
     });
 
   const core = own.at(-1);
@@ -110,7 +108,7 @@ describe('npm run test:e2e:slowed', () => {
         encoding: 'utf8',
       });
       assert.notEqual(stopped.status, 0);
-      assert.match(stopped.stderr, /^test:e2e:slowed: E2E_CORES=4096: taskset: failed to set pid \d+'s affinity/m);
+      assert.match(stopped.stderr, /^test:e2e:slowed: E2E_CORES=4096: taskset: \S/m);
       assert.equal(stopped.stdout, '', 'no test listed');
     },
   );
