@@ -54,9 +54,9 @@ describe('a browser test run on a port that is taken', () => {
     ['a web server on every address', 'web'],
   ];
   for (const [name, kind] of holders)
-    test(`stops before Playwright starts, naming E2E_PORT and the port: ${name}`, async () => {
+    test(`stops before Playwright starts, naming E2E_PORT and the port: ${name}`, async (t) => {
       const { server, port } = await hold(kind);
-      after(() => server.close());
+      t.after(() => server.close());
       const { code, said } = await runTests(port, 'e2e/samples.spec.ts');
       assert.equal(code, 1, said);
       // One line, the project's, and nothing of Playwright's.
@@ -68,9 +68,9 @@ describe('a browser test run on a port that is taken', () => {
       assert.ok(Number(message.exec(said)?.[1]) > port, 'it offers a port above the taken one');
     });
 
-  test('still lists the tests: a listing serves nothing', async () => {
+  test('still lists the tests: a listing serves nothing', async (t) => {
     const { server, port } = await hold('silent');
-    after(() => server.close());
+    t.after(() => server.close());
     const { code, said } = await runTests(port, '--list', 'e2e/samples.spec.ts');
     assert.equal(code, 0, said);
     assert.match(said, /Total: \d+ tests? in 1 file/);

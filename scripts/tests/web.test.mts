@@ -185,9 +185,9 @@ describe("npm run web's choice of browser", () => {
     ['no xdg-open at all', false],
   ];
   for (const [name, present] of opened)
-    test(`the opener succeeds with ${name}, and returns at once`, { timeout: 10_000 }, async () => {
+    test(`the opener succeeds with ${name}, and returns at once`, { timeout: 10_000 }, async (t) => {
       const { bin, calls } = noBrowser();
-      after(() => remove(bin));
+      t.after(() => remove(bin));
       if (!present) remove(join(bin, 'xdg-open'));
       const url = 'http://localhost:4331';
       const code = await new Promise<number | null>((done) =>
