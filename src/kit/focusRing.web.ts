@@ -8,10 +8,11 @@ const RING = 2;
 // their ring is drawn inside, in two tones: the dark one shows on white, the
 // white one on the brand fill. The page that scrolls (a tab's panel) gets a
 // plain dark ring on its own edge, which stays put while its content
-// scrolls. A screen's own box takes the focus only to be announced: no ring.
+// scrolls. A screen's own box, and a heading, take the focus only to be
+// announced: no ring.
 const css = `
 [role]:focus-visible { outline: none; }
-[role]:not([data-screen], [role="tabpanel"]):focus-visible::after {
+[role]:not([data-screen], [role="tabpanel"], [role="heading"]):focus-visible::after {
   content: '';
   position: absolute;
   inset: 0;
