@@ -1,0 +1,204 @@
+// The leak figure's walk, in memlab's scenario form: `setup` takes a fresh
+// start to the main shell, `action` switches through the tabs and opens the
+// composer, `back` leaves the composer (Android's Back) and returns to Home.
+// memlab takes a heap snapshot after setup, after action and after back, and
+// reports what action left behind that back did not let go. Every step waits
+// on the app's own states: a screen's fade finished, the tab hold past, the
+// composer built behind the shell.
+import type { RunOptions } from 'memlab';
+
+import { CHIPS, CONTROLS, TABS } from '../../e2e/data';
+import { settings } from '../../e2e/settings';
+
+type Scenario = NonNullable<RunOptions['scenario']>;
+type Page = Parameters<NonNullable<Scenario['action']>>[0];
+
+const WAIT_MS = 20_000;
+// Rounds of action and back before the last, which memlab looks at
+// (BENCH_ROUNDS rounds in all, at least 5).
+export const REPEAT = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5)) - 1;
+// The registration's one field.
+const DOC_ID = 'input[placeholder="Enter Doc ID"]';
+
+// Every handle the page gives back is let go at once: a kept one holds its
+// element in the page, and memlab would count it as left behind.
+
+/** Resolves once `test(arg)` holds in the page, checked on every frame. */
+async function until<A extends string | number | null | [string, string]>(
+  page: Page,
+  test: (arg: A) => boolean,
+  arg: A,
+) {
+  const answer = await page.waitForFunction(
+    test as (arg: unknown) => boolean,
+    { polling: 'raf', timeout: WAIT_MS },
+    arg,
+  );
+  await answer.dispose();
+}
+
+/** Whether an element matches `selector` now. */
+const present = (page: Page, selector: string) =>
+  page.evaluate((s: string) => document.querySelector(s) !== null, selector);
+
+/** Resolves once no screen holds its touches (a screen just opened does, for a moment). */
+async function pastTapHold(page: Page) {
+  await until(page, () => !document.querySelector('[data-tap-hold="true"]'), null);
+}
+
+/** Resolves once the stack shows `screens` screens, none of them part-way through a fade. */
+async function stackAtRest(page: Page, screens: number) {
+  await until(
+    page,
+    // Runs in the page as its text: tsx's helpers are not there, so no function is named inside it.
+    (want: number) => {
+      const all = [...document.querySelectorAll('[data-testid="screen"]:not([data-preloaded="true"])')];
+      const shown = all.filter((el) => el.getClientRects().length > 0);
+      return (
+        all.length === want &&
+        shown.length > 0 &&
+        shown.every((el) => {
+          let opacity = 1;
+          for (let node: Element | null = el; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
+          return opacity === 1;
+        })
+      );
+    },
+    screens,
+  );
+}
+
+/** Resolves once `label` is built behind the screen on show, ready for its tap. */
+async function builtBehind(page: Page, label: string) {
+  const selector = `[data-screen][data-preloaded="true"][aria-label="${label}"]`;
+  await until(page, (s: string) => document.querySelector(s) !== null, selector);
+}
+
+/**
+ * Where the control with this role and name is drawn (its middle), or null.
+ * Found by the page itself, so that no handle to it is made: the browser
+ * keeps an element that a handle ever named, until the handle is let go.
+ */
+const whereIs = (page: Page, role: string, name: string) =>
+  page.evaluate(
+    (role: string, name: string) => {
+      for (const el of document.querySelectorAll(`[role="${role}"]`)) {
+        const box = el.getBoundingClientRect();
+        const named = el.getAttribute('aria-label') === name || el.textContent === name;
+        if (named && box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]'))
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+      return null;
+    },
+    role,
+    name,
+  );
+
+/** Taps the control with this role and name once it is drawn and the screen takes touches. */
+async function tap(page: Page, role: string, name: string) {
+  await until(
+    page,
+    ([role, name]: [string, string]) =>
+      [...document.querySelectorAll(`[role="${role}"]`)].some(
+        (el) =>
+          (el.getAttribute('aria-label') === name || el.textContent === name) &&
+          el.getBoundingClientRect().height > 0 &&
+          !el.closest('[aria-hidden="true"]'),
+      ),
+    [role, name],
+  );
+  await pastTapHold(page);
+  const at = await whereIs(page, role, name);
+  if (!at) throw new Error(`no ${role} "${name}" on screen`);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/**
+ * Taps a tab until it is the selected one, and waits until its pill has
+ * opened: a tap within the bar's lock after the last change is ignored.
+ */
+async function openTab(page: Page, name: string) {
+  const selected = `[role="tab"][aria-selected="true"][aria-label="${name}"]`;
+  for (let tries = 0; !(await present(page, selected)); tries++) {
+    if (tries === 10) throw new Error(`the "${name}" tab was not taken after ${tries} taps`);
+    await tap(page, 'tab', name);
+    const answer = await page
+      .waitForFunction((s: string) => document.querySelector(s) !== null, { timeout: 1000 }, selected)
+      .catch(() => null);
+    await answer?.dispose();
+  }
+  await until(
+    page,
+    (tab: string) =>
+      [...document.querySelectorAll(`[role="tablist"] [role="tab"] *`)].every((el) => {
+        const own = Number(getComputedStyle(el).opacity);
+        return own === 0 || own === 1;
+      }) && !!document.querySelector(tab),
+    selected,
+  );
+}
+
+/** The shell on Home at rest, ready for its next tap, with the composer built behind it. */
+async function shellReady(page: Page) {
+  await stackAtRest(page, 1);
+  await openTab(page, 'Home');
+  await pastTapHold(page);
+  await builtBehind(page, 'New post');
+}
+
+/** A phone's window, as the browser tests use. */
+async function beforeInitialPageLoad(page: Page) {
+  await page.setViewport({ width: 412, height: 915, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
+/** From the splash through the sign-in choice and the registration to the shell. */
+async function setup(page: Page) {
+  await tap(page, 'button', CONTROLS.journalistLogin);
+  await until(page, (s: string) => document.querySelector(s) !== null, DOC_ID);
+  await pastTapHold(page);
+  await page.evaluate((s: string) => document.querySelector<HTMLInputElement>(s)?.focus(), DOC_ID);
+  await page.keyboard.type(settings.journalistDocId);
+  await tap(page, 'button', CONTROLS.generateKeys);
+  await tap(page, 'button', CONTROLS.getStarted);
+  await shellReady(page);
+}
+
+/** Every tab in turn, then the composer, its fade finished. */
+async function action(page: Page) {
+  for (const name of TABS.slice(1)) await openTab(page, name);
+  await tap(page, 'button', CONTROLS.addPost);
+  await stackAtRest(page, 2);
+  await until(page, (s: string) => document.querySelector(s) !== null, `[role="button"][aria-label="${CHIPS[0][0]}"]`);
+}
+
+/** Android's Back (the browser's) out of the composer, then Home. */
+async function back(page: Page) {
+  await pastTapHold(page);
+  await page.goBack();
+  await shellReady(page);
+}
+
+/** `step`, saying what went wrong before memlab gives up on it with a word of its own. */
+const told =
+  (name: string, step: (page: Page) => Promise<void>) =>
+  async (page: Page): Promise<void> => {
+    try {
+      await step(page);
+    } catch (error) {
+      console.error(`leak scenario: ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    }
+  };
+
+/** The scenario for the app served at `url`. */
+export function scenario(url: string): Scenario {
+  return {
+    url: () => url,
+    beforeInitialPageLoad,
+    setup: told('setup', setup),
+    action: told('action', action),
+    back: told('back', back),
+    repeat: () => REPEAT,
+  };
+}
