@@ -152,13 +152,35 @@ async function beforeInitialPageLoad(page: Page) {
   await page.setViewport({ width: 412, height: 915, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 }
 
+/**
+ * Types `docId` into the registration's field as a person does, a tap on it
+ * first, and again until the field holds it: the form moves its focus to its
+ * first stop as it comes up, and keys typed before then go there.
+ */
+async function typeDocId(page: Page, docId: string) {
+  const value = () => page.evaluate((s: string) => document.querySelector<HTMLInputElement>(s)?.value, DOC_ID);
+  for (let tries = 0; (await value()) !== docId; tries++) {
+    if (tries === 5) throw new Error(`the Doc ID field holds "${await value()}" after ${tries} tries`);
+    await pastTapHold(page);
+    const at = await page.evaluate((s: string) => {
+      const box = document.querySelector(s)?.getBoundingClientRect();
+      return box && box.height > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    }, DOC_ID);
+    if (!at) throw new Error('no Doc ID field on screen');
+    await page.touchscreen.tap(at.x, at.y);
+    await page.evaluate((s: string) => {
+      const field = document.querySelector<HTMLInputElement>(s);
+      if (field && document.activeElement === field) field.select();
+    }, DOC_ID);
+    await page.keyboard.type(docId);
+  }
+}
+
 /** From the splash through the sign-in choice and the registration to the shell. */
 async function setup(page: Page) {
   await tap(page, 'button', CONTROLS.journalistLogin);
-  await until(page, (s: string) => document.querySelector(s) !== null, DOC_ID);
-  await pastTapHold(page);
-  await page.evaluate((s: string) => document.querySelector<HTMLInputElement>(s)?.focus(), DOC_ID);
-  await page.keyboard.type(settings.journalistDocId);
+  await stackAtRest(page, 2);
+  await typeDocId(page, settings.journalistDocId);
   await tap(page, 'button', CONTROLS.generateKeys);
   await tap(page, 'button', CONTROLS.getStarted);
   await shellReady(page);
