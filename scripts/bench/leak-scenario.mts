@@ -17,18 +17,15 @@ const WAIT_MS = 20_000;
 // Rounds of action and back before the last, which memlab looks at
 // (BENCH_ROUNDS rounds in all, at least 5).
 export const REPEAT = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5)) - 1;
-// The registration's one field.
+// The registration's one field, and any button.
 const DOC_ID = 'input[placeholder="Enter Doc ID"]';
+const BUTTON = '[role="button"]';
 
 // Every handle the page gives back is let go at once: a kept one holds its
 // element in the page, and memlab would count it as left behind.
 
 /** Resolves once `test(arg)` holds in the page, checked on every frame. */
-async function until<A extends string | number | null | [string, string]>(
-  page: Page,
-  test: (arg: A) => boolean,
-  arg: A,
-) {
+async function until<A extends string | number | null>(page: Page, test: (arg: A) => boolean, arg: A) {
   const answer = await page.waitForFunction(
     test as (arg: unknown) => boolean,
     { polling: 'raf', timeout: WAIT_MS },
@@ -76,41 +73,36 @@ async function builtBehind(page: Page, label: string) {
 }
 
 /**
- * Where the control with this role and name is drawn (its middle), or null.
- * Found by the page itself, so that no handle to it is made: the browser
- * keeps an element that a handle ever named, until the handle is let go.
+ * Waits until an element matching `selector` (and named `name`, by its label
+ * or its text, when given) is drawn, and returns its middle. The page finds
+ * it itself, so that no handle to it is made: the browser keeps an element
+ * that a handle named until the handle is let go.
  */
-const whereIs = (page: Page, role: string, name: string) =>
-  page.evaluate(
-    (role: string, name: string) => {
-      for (const el of document.querySelectorAll(`[role="${role}"]`)) {
+async function middleOf(page: Page, selector: string, name: string | null = null) {
+  const answer = await page.waitForFunction(
+    (selector: string, name: string | null) => {
+      for (const el of document.querySelectorAll(selector)) {
         const box = el.getBoundingClientRect();
-        const named = el.getAttribute('aria-label') === name || el.textContent === name;
+        const named = name === null || el.getAttribute('aria-label') === name || el.textContent === name;
         if (named && box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]'))
           return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       }
       return null;
     },
-    role,
+    { polling: 'raf', timeout: WAIT_MS },
+    selector,
     name,
   );
+  const at = (await answer.jsonValue()) as { x: number; y: number };
+  await answer.dispose();
+  return at;
+}
 
-/** Taps the control with this role and name once it is drawn and the screen takes touches. */
-async function tap(page: Page, role: string, name: string) {
-  await until(
-    page,
-    ([role, name]: [string, string]) =>
-      [...document.querySelectorAll(`[role="${role}"]`)].some(
-        (el) =>
-          (el.getAttribute('aria-label') === name || el.textContent === name) &&
-          el.getBoundingClientRect().height > 0 &&
-          !el.closest('[aria-hidden="true"]'),
-      ),
-    [role, name],
-  );
+/** Touches the middle of what `selector` and `name` find, once it is drawn and its screen takes touches. */
+async function tap(page: Page, selector: string, name: string | null = null) {
+  await middleOf(page, selector, name);
   await pastTapHold(page);
-  const at = await whereIs(page, role, name);
-  if (!at) throw new Error(`no ${role} "${name}" on screen`);
+  const at = await middleOf(page, selector, name);
   await page.touchscreen.tap(at.x, at.y);
 }
 
@@ -122,7 +114,7 @@ async function openTab(page: Page, name: string) {
   const selected = `[role="tab"][aria-selected="true"][aria-label="${name}"]`;
   for (let tries = 0; !(await present(page, selected)); tries++) {
     if (tries === 10) throw new Error(`the "${name}" tab was not taken after ${tries} taps`);
-    await tap(page, 'tab', name);
+    await tap(page, '[role="tab"]', name);
     const answer = await page
       .waitForFunction((s: string) => document.querySelector(s) !== null, { timeout: 1000 }, selected)
       .catch(() => null);
@@ -161,13 +153,7 @@ async function typeDocId(page: Page, docId: string) {
   const value = () => page.evaluate((s: string) => document.querySelector<HTMLInputElement>(s)?.value, DOC_ID);
   for (let tries = 0; (await value()) !== docId; tries++) {
     if (tries === 5) throw new Error(`the Doc ID field holds "${await value()}" after ${tries} tries`);
-    await pastTapHold(page);
-    const at = await page.evaluate((s: string) => {
-      const box = document.querySelector(s)?.getBoundingClientRect();
-      return box && box.height > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-    }, DOC_ID);
-    if (!at) throw new Error('no Doc ID field on screen');
-    await page.touchscreen.tap(at.x, at.y);
+    await tap(page, DOC_ID);
     await page.evaluate((s: string) => {
       const field = document.querySelector<HTMLInputElement>(s);
       if (field && document.activeElement === field) field.select();
@@ -178,18 +164,18 @@ async function typeDocId(page: Page, docId: string) {
 
 /** From the splash through the sign-in choice and the registration to the shell. */
 async function setup(page: Page) {
-  await tap(page, 'button', CONTROLS.journalistLogin);
+  await tap(page, BUTTON, CONTROLS.journalistLogin);
   await stackAtRest(page, 2);
   await typeDocId(page, settings.journalistDocId);
-  await tap(page, 'button', CONTROLS.generateKeys);
-  await tap(page, 'button', CONTROLS.getStarted);
+  await tap(page, BUTTON, CONTROLS.generateKeys);
+  await tap(page, BUTTON, CONTROLS.getStarted);
   await shellReady(page);
 }
 
 /** Every tab in turn, then the composer, its fade finished. */
 async function action(page: Page) {
   for (const name of TABS.slice(1)) await openTab(page, name);
-  await tap(page, 'button', CONTROLS.addPost);
+  await tap(page, BUTTON, CONTROLS.addPost);
   await stackAtRest(page, 2);
   await until(page, (s: string) => document.querySelector(s) !== null, `[role="button"][aria-label="${CHIPS[0][0]}"]`);
 }
