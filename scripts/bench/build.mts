@@ -42,13 +42,13 @@ function exportBundle(
 
 // What a run builds into bench-out/, each removed before it builds again.
 const BUILDS = [
-  ...['app', 'app-android', 'app-ios', 'app-android-maps', 'app-ios-maps', 'app-unminified'],
+  ...['app', 'app-android', 'app-ios', 'app-web-maps', 'app-android-maps', 'app-ios-maps', 'app-unminified'],
   ...['floor', 'floor-web', 'floor-android', 'floor-ios', 'static-floor', 'logs'],
 ];
 
 /**
- * Builds into bench-out/ (never dist/): the app for the web with source maps,
- * for Android and iOS plain and again with maps (for the bytecode's packages),
+ * Builds into bench-out/ (never dist/): the app for the web, Android and iOS
+ * as they ship, and again with source maps (for the largest packages),
  * and, when asked, the floor app, the static page and the web app not minified.
  */
 export async function buildAll({ floor = true, staticFloor = true, unminified = false } = {}): Promise<Builds> {
@@ -68,7 +68,8 @@ export async function buildAll({ floor = true, staticFloor = true, unminified = 
       cpSync(join(root, 'assets', picture), join(out, 'static-floor', picture));
   }
   await Promise.all([
-    exportBundle(root, 'web', join(out, 'app'), ['--source-maps']),
+    exportBundle(root, 'web', join(out, 'app')),
+    exportBundle(root, 'web', join(out, 'app-web-maps'), ['--source-maps']),
     exportBundle(root, 'android', join(out, 'app-android')),
     exportBundle(root, 'ios', join(out, 'app-ios')),
     exportBundle(root, 'android', join(out, 'app-android-maps'), ['--source-maps']),
@@ -86,7 +87,7 @@ export async function buildAll({ floor = true, staticFloor = true, unminified = 
     web: join(out, 'app'),
     android: join(out, 'app-android'),
     ios: join(out, 'app-ios'),
-    maps: { android: join(out, 'app-android-maps'), ios: join(out, 'app-ios-maps') },
+    maps: { web: join(out, 'app-web-maps'), android: join(out, 'app-android-maps'), ios: join(out, 'app-ios-maps') },
     ...(floor
       ? { floor: { web: join(out, 'floor-web'), android: join(out, 'floor-android'), ios: join(out, 'floor-ios') } }
       : {}),

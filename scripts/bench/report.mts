@@ -11,7 +11,7 @@ export type Builds = {
   android: string;
   ios: string;
   /** The second builds with source maps, for the largest packages (the full run only). */
-  maps?: { android: string; ios: string };
+  maps?: { web: string; android: string; ios: string };
   floor?: { web: string; android: string; ios: string };
   staticFloor?: string;
   /** The app for the web again, not minified, where a figure needs its names (the leak's). */

@@ -71,15 +71,14 @@ function packagesList(title: string, b: Breakdown, count = 12) {
 function largestPackages(builds: Builds) {
   const details: string[] = [];
   if (!builds.maps) return { details, packages: {} };
-  const scripts = globSync('_expo/static/js/web/*.js', { cwd: builds.web }).sort();
-  const page = readFileSync(join(builds.web, 'index.html'), 'utf8');
+  const web = builds.maps.web;
+  const scripts = globSync('_expo/static/js/web/*.js', { cwd: web }).sort();
+  const page = readFileSync(join(web, 'index.html'), 'utf8');
   const first = scripts.filter((f) => page.includes(`/${f}"`));
   const packages: Record<string, Breakdown> = {
-    ...Object.fromEntries(first.map((f) => ['web', breakdown(join(builds.web, f))])),
+    ...Object.fromEntries(first.map((f) => ['web', breakdown(join(web, f))])),
     ...Object.fromEntries(
-      scripts
-        .filter((f) => !first.includes(f))
-        .map((f) => [`web: ${f.split('/').pop()}`, breakdown(join(builds.web, f))]),
+      scripts.filter((f) => !first.includes(f)).map((f) => [`web: ${f.split('/').pop()}`, breakdown(join(web, f))]),
     ),
     android: hermesBreakdown(hermesMap(builds.maps.android, 'android') ?? ''),
     ios: hermesBreakdown(hermesMap(builds.maps.ios, 'ios') ?? ''),
