@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { getOriginalEnv, parseProjectEnv } from '@expo/env';
+import { getOriginalEnv, parseEnv, parseProjectEnv } from '@expo/env';
 import { loadModuleSync } from '@expo/require-utils';
+import { existsSync, readFileSync } from 'node:fs';
 
 // The same schema the app checks at start-up. The config loader transpiles
 // this file only, so the shared module is loaded through Expo's own loader.
@@ -35,16 +36,29 @@ export function settingsMode(env: Record<string, string | undefined> = getOrigin
 export function buildSettings(mode: SettingsMode = settingsMode()) {
   const { env: files } = parseProjectEnv(__dirname, { mode, silent: true });
   try {
-    return settings.parseAppConfig(settings.settingsFromEnv({ ...files, ...getOriginalEnv() }));
+    return settings.parseAppConfig(
+      settings.settingsFromEnv({ ...files, ...getOriginalEnv() }),
+      mode === 'production' ? developmentSettings() : undefined,
+    );
   } catch (error) {
     if (!(error instanceof Error) || error.name !== 'SettingsError') throw error;
     const hint =
-      mode === 'production' && error.message.includes(' is missing.')
+      mode === 'production' && /\n- APP_\w+ is (missing|the committed development value)\b/.test(error.message)
         ? '\nA production build is given every setting in its environment or in .env.production.local' +
           ' (docs/deploy.md); the development values serve only APP_SETTINGS_MODE=development.'
         : '';
     throw configError(error.message + hint);
   }
+}
+
+/**
+ * The committed development settings (.env.development alone, not anyone's
+ * .local overrides), which a production build refuses where a deploy needs
+ * its own value. Read from the file, so that they are written down once.
+ */
+function developmentSettings(): unknown {
+  const file = `${__dirname}/.env.development`;
+  return existsSync(file) ? settings.settingsFromEnv(parseEnv(readFileSync(file, 'utf8'))) : undefined;
 }
 
 // Expo's CLI prints a ConfigError's message once and without a stack (the
@@ -55,8 +69,8 @@ function configError(message: string): Error {
   return error;
 }
 
-// A malformed or missing setting throws and stops the build with a message
-// that names it.
+// A malformed or missing setting, or a development value in a production
+// build, throws and stops the build with a message that names it.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appConfig = buildSettings();
   return {

@@ -3,13 +3,26 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath, SLOWDOWN as slowdown } from './e2e/chromium';
+import { takenPort } from './e2e/port';
 
 // Each worktree and CI run serves its own export on its own port, so a test
 // never meets someone else's build.
 const port = Number(process.env.E2E_PORT ?? 4173);
+if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error('E2E_PORT: a port number from 1 to 65535');
 const dist = process.env.E2E_DIST ?? 'dist';
 // Without an export there is nothing to serve: the tests stop at once and say so.
 const exported = existsSync(resolve(__dirname, dist, 'index.html'));
+// A taken port stops the run here, before Playwright starts anything, with a
+// message that names E2E_PORT. Only the run that serves asks: each worker
+// loads this file too, once the server is up, and a listing (--list) serves
+// nothing.
+if (exported && process.env.TEST_WORKER_INDEX === undefined && !process.argv.includes('--list')) {
+  const taken = takenPort(port, process.env.E2E_PORT !== undefined);
+  if (taken) {
+    console.error(taken);
+    process.exit(1);
+  }
+}
 
 // The slowed pass (npm run test:e2e:slowed, E2E_CPU_SLOWDOWN=4): Chromium's
 // CPU throttled that many times, every time bound of the tests and the driver

@@ -1,8 +1,8 @@
 // The journalist's registration: the form, its message, and the keys view.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DOC_ID_MESSAGE, MARK, USERNAMES, UUID_V4 } from './data';
-import { wrongDocId } from './driver';
+import { wrongDocId, type AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { settings } from './settings';
 
@@ -91,8 +91,8 @@ test('a paste keeps only its digits, and a very long one leaves the screen worki
 
   await app.paste(field, '12ab34');
   await expect(field).toHaveValue('1234');
-  await app.paste(field, '١٢٣');
-  await expect(field).toHaveValue('');
+  await app.paste(field, 'x١٢٣');
+  await expect(field).toHaveValue('123');
 
   await app.paste(field, '7'.repeat(10_000));
   await expect(field).toHaveValue('7'.repeat(10_000));
@@ -134,4 +134,87 @@ test('a letter typed or pasted in mid-text is dropped and the caret stays where 
   await expect.poll(caret).toEqual([3, 3]);
   await page.keyboard.type('7');
   await expect(field).toHaveValue('2457681');
+});
+
+test.describe('the decimal digits of any script are read as 0-9', () => {
+  // The right ID written in another script's digits.
+  const inScript = (zero: number) => DOC_ID.replace(/[0-9]/g, (digit) => String.fromCodePoint(zero + Number(digit)));
+  const SCRIPTS = [
+    ['Arabic-Indic', 0x660],
+    ['full-width', 0xff10],
+    ['Devanagari', 0x966],
+  ] as const;
+
+  type Way = (page: Page, field: Locator, text: string, app: AppDriver) => Promise<void>;
+  const WAYS: [string, Way][] = [
+    // Each character as a keyboard that writes it sends it.
+    ['typed', (page, _, text) => page.keyboard.type(text)],
+    ['pasted', (_, field, text, app) => app.paste(field, text)],
+    // Through an input method, one composition a digit, each one committed.
+    [
+      'composed',
+      async (page, _, text) => {
+        const input = await page.context().newCDPSession(page);
+        for (const char of text) {
+          await input.send('Input.imeSetComposition', { text: char, selectionStart: 1, selectionEnd: 1 });
+          await input.send('Input.insertText', { text: char });
+        }
+        await input.detach();
+      },
+    ],
+    // One composition that grows a digit at a time, committed whole.
+    [
+      'composed in one go',
+      async (page, _, text) => {
+        const input = await page.context().newCDPSession(page);
+        const chars = [...text];
+        for (let n = 1; n <= chars.length; n++)
+          await input.send('Input.imeSetComposition', {
+            text: chars.slice(0, n).join(''),
+            selectionStart: n,
+            selectionEnd: n,
+          });
+        await input.send('Input.insertText', { text });
+        await input.detach();
+      },
+    ],
+  ];
+
+  for (const [script, zero] of SCRIPTS)
+    for (const [way, enter] of WAYS)
+      test(`${script}, ${way}: the ID is taken`, async ({ app, page }) => {
+        await app.toSignIn();
+        const field = await app.toRegistration();
+        await field.focus();
+        await enter(page, field, inScript(zero), app);
+        await expect(field).toHaveValue(DOC_ID);
+        await expect.poll(() => field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(DOC_ID.length);
+        await app.button('Generate keys').tap();
+        await expect(page.getByText('Your username is:')).toBeVisible();
+      });
+
+  test('composed in mid-text, a digit goes where the caret was, and a letter is dropped with the caret kept', async ({
+    app,
+    page,
+  }) => {
+    await app.toSignIn();
+    const field = await app.toRegistration();
+    await field.fill('2481');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    const caret = () => field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+    const input = await page.context().newCDPSession(page);
+    const compose = async (text: string) => {
+      await input.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+      await input.send('Input.insertText', { text });
+    };
+    await compose('٦');
+    await expect(field).toHaveValue('24681');
+    await expect.poll(caret).toEqual([3, 3]);
+    await compose('あ');
+    await expect(field).toHaveValue('24681');
+    await expect.poll(caret).toEqual([3, 3]);
+    await input.detach();
+  });
 });

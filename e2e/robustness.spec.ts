@@ -7,7 +7,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DOUBLE_TAP_MS, FADE_MS, SPLASH_MS, TAB_SWITCH_MS } from '../src/timing';
-import { ARTICLES, DOC_ID_MESSAGE, TABS, UUID_V4, type TabName } from './data';
+import { ARTICLES, CONTROLS, DOC_ID_MESSAGE, TABS, UUID_V4, type TabName } from './data';
 import type { AppDriver } from './driver';
 import { expect, test } from './fixtures';
 import { photoFor } from './pictures';
@@ -378,6 +378,60 @@ test.describe('taps, Back and pastes', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  // The screens just above the bottom one: Back the moment one is in the page
+  // pops it, and stays in the app. Each row: the control, the way to it, the
+  // screen it opens, and a control of the screen below.
+  const firstAbove: [string, (app: AppDriver) => Promise<unknown>, string, string][] = [
+    [CONTROLS.journalistLogin, (app) => app.toSignIn(), 'Registration', CONTROLS.journalistLogin],
+    [CONTROLS.addPost, (app) => app.toShell(), 'New post', CONTROLS.addPost],
+  ];
+  for (const [control, reach, opened, below] of firstAbove) {
+    test(`Back the moment "${control}" has put its screen in the page pops it`, async ({ app, page }) => {
+      await reach(app);
+      await app.pauseClock();
+      await app.button(control).tap();
+      const shown = page.locator(`[data-screen][data-preloaded="false"][aria-label="${opened}"]`);
+      for (let frame = 0; frame < FADE_MS / FRAME_MS && (await shown.count()) === 0; frame++)
+        await page.clock.runFor(FRAME_MS);
+      await expect(shown).toHaveCount(1);
+      await page.goBack();
+      await page.clock.resume();
+      expect(page.url(), 'Back stays in the app').not.toBe('about:blank');
+      await expect(app.button(below)).toBeVisible();
+      await expect.poll(() => app.restingScreens(), 'one screen, at rest').toBe(1);
+      await expectHistoryDepth(app, 0);
+    });
+  }
+
+  // As on Android, the composer takes no touch once it is leaving: a tap on
+  // "Add post", seen through it as it fades out, opens it again. Each row:
+  // how far into the 200 ms fade the tap comes, on the page's clock.
+  for (const into of [FRAME_MS, FADE_MS / 2, FADE_MS - FRAME_MS])
+    test(`Add post, Back, then Add post ${into} ms into the fade: the composer again, and Back returns to the shell`, async ({
+      app,
+      page,
+    }) => {
+      await app.toShell();
+      await app.openComposer();
+      await app.pauseClock();
+      await page.goBack();
+      await page.clock.runFor(into);
+      // Met by its text: a leaving screen is out of the readers' tree.
+      const leaving = await app.opacity(page.getByText('Add Media', { exact: true }).filter({ visible: true }));
+      expect(leaving, 'the composer is part-way through its fade').toBeGreaterThan(0);
+      expect(leaving, 'the composer is part-way through its fade').toBeLessThan(1);
+      // The finger comes down where the shell's button shows through.
+      const { x, y, width, height } = (await app.button('Add post').boundingBox())!;
+      await page.touchscreen.tap(x + width / 2, y + height / 2);
+      await page.clock.resume();
+      await app.stackAtRest(2);
+      await app.opened(app.button('Add Media'));
+      await expectHistoryDepth(app, 1);
+      await app.back();
+      await expect(app.button('Add post')).toBeVisible();
+      await expect(app.button('Add Media')).toHaveCount(0);
+    });
+
   test('Back while the shell fades in after "Get Started" leaves the app: the onboarding is gone', async ({
     app,
     page,
@@ -388,14 +442,14 @@ test.describe('taps, Back and pastes', () => {
     await page.waitForURL('about:blank');
   });
 
-  test('the Doc ID field takes only the digits 0-9 of any paste', async ({ app, page }) => {
+  test('the Doc ID field takes only the decimal digits of any paste, read as 0-9', async ({ app, page }) => {
     await app.toSignIn();
     const field = await app.toRegistration();
     const cases = [
       ['emoji alone', '😀👍🏽🇮🇳', ''],
       ['emoji between digits', '1😀2👨‍👩‍👧3', '123'],
       ['letters of other scripts', 'αβγ абв 漢字', ''],
-      ['digits of other scripts', '١٢٣ ۴۵۶ १२३ ১২৩ ๑๒๓ １２３', ''],
+      ['digits of other scripts', '١٢٣ ۴۵۶ १२३ ১২৩ ๑๒๓ １２３', '123456123123123123'],
       ['superscript and circled digits', '¹²³ ①②③', ''],
       ['white space and line breaks', '\t 12 34\n56 \r\n', '123456'],
       ['10,000 emoji and 10,000 digits', '😀7'.repeat(10_000), '7'.repeat(10_000)],

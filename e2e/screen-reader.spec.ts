@@ -185,7 +185,7 @@ test('every screen reads as it should: its tree, its name where the focus lands,
   });
 });
 
-test('the Doc ID form by keyboard: Enter keeps the focus, the message describes the field, the name is announced', async ({
+test('the Doc ID form by keyboard: Enter keeps the focus, the message describes the field, the focus takes the name to be read', async ({
   app,
   page,
 }) => {
@@ -201,10 +201,6 @@ test('the Doc ID form by keyboard: Enter keeps the focus, the message describes 
   await expect(screenBox).toHaveCSS('box-shadow', 'none', { pseudo: 'after' });
   await expect(field).not.toHaveAttribute('aria-describedby');
   const heading = page.getByRole('heading', { level: 1 });
-  // The heading is a polite live region's content: what replaces it is read out.
-  const liveRegion = page.locator('[aria-live="polite"]').filter({ has: heading });
-  await expect(liveRegion).toHaveCount(1);
-  const region = await liveRegion.elementHandle();
 
   await field.focus();
   await page.keyboard.type(wrongDocId());
@@ -215,14 +211,15 @@ test('the Doc ID form by keyboard: Enter keeps the focus, the message describes 
 
   await field.fill(settings.journalistDocId);
   await page.keyboard.press('Enter');
-  // The field has gone with the form: the focus is on the button, and it
-  // stays the keys view (the Enter that moved it there pressed nothing).
-  await expect(app.button('Get Started')).toBeFocused();
+  // The field has gone with the form: the focus is where the keys view
+  // begins, its heading, which is read out as it takes the focus. Only a
+  // moving focus tells: the heading is no live region, which would say it twice.
+  await expect(heading).toBeFocused();
+  await expect(heading).toHaveAccessibleName(new RegExp(`^Your username is: ${NAME}$`));
+  await expect(page.locator('[aria-live]').filter({ has: heading })).toHaveCount(0);
   await page.clock.runFor(FADE_MS * 2);
   await expect.poll(() => app.restingScreens(), 'two screens, at rest').toBe(2);
-  await expect(heading).toHaveAccessibleName(new RegExp(`^Your username is: ${NAME}$`));
-  expect(await liveRegion.evaluate((now, before) => now === before, region)).toBe(true);
-  await region?.dispose();
+  await expect(heading).toBeFocused();
 });
 
 test('each tab controls its page, a tab panel named for it; in the shell the Tab key meets each control once, in reading order', async ({

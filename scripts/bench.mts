@@ -26,18 +26,18 @@ import { buildAll, existingExports, out, root } from './bench/build.mts';
 import { coldStart } from './bench/cold-start.mts';
 import { frames } from './bench/frames.mts';
 import { leak } from './bench/leak.mts';
+import { lighthouse } from './bench/lighthouse.mts';
 import { table, Usage, type Builds, type Context, type Figure, type Result, type Trace } from './bench/report.mts';
 import { firstLoadFigure } from './bench/first-load.mts';
 import { sizes } from './bench/sizes.mts';
 import { taps } from './bench/taps.mts';
-import { slowNetwork } from './bench/slow-network.mts';
 
 // The benchmark builds, and serves, the app with the development settings.
 process.env.APP_SETTINGS_MODE = 'development';
 
 // The figures, in the order they run. A new one is a module of scripts/bench/
 // exporting a `Figure`, and one line here.
-const FIGURES: Figure[] = [sizes, firstLoadFigure, coldStart, slowNetwork, frames, taps, leak];
+const FIGURES: Figure[] = [sizes, firstLoadFigure, lighthouse, coldStart, frames, taps, leak];
 
 const started = Date.now();
 const step = (text: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${text}`);

@@ -92,13 +92,15 @@ function lastFocused(): TalkBackStop | undefined {
     );
     // As a browser moves its focus to each screen it opens, TalkBack's goes
     // to the screen's title, or to its first element where it has none; a
-    // change within a screen (the message, the keys, a tab, a label) moves nothing.
+    // change within a screen (the message, a tab, a label) moves nothing, but
+    // for the keys view, which takes the place of the form under the button:
+    // the focus goes to its heading, off the button that now reads "Get Started".
     expect(focused).toEqual({
       splash: undefined,
       'sign-in': 'Pressline',
       registration: 'To Register give your Doc ID',
       'registration with its message': undefined,
-      keys: undefined,
+      keys: expect.stringMatching(/^Your username is: [A-Z][a-z]+[A-Z][a-z]+$/),
       home: 'Pressline',
       trending: undefined,
       profile: undefined,

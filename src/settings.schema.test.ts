@@ -331,6 +331,51 @@ describe('deployment settings', () => {
   });
 });
 
+describe('the development values in a production build', () => {
+  // A production build's own values, all well formed and none the committed one.
+  const production = {
+    APP_FIREBASE_API_KEY: 'AIzaSyProductionOnly-NotARealKey-000000',
+    APP_FIREBASE_APP_ID: '1:987654321098:android:fedcba9876543210fedcba',
+    APP_FIREBASE_PROJECT_ID: 'pressline-prod',
+    APP_JOURNALIST_DOC_ID: '135790',
+  };
+  const development = settingsFromEnv(committed);
+  const build = (changes: Record<string, string | undefined>) => () =>
+    parseAppConfig(settingsFromEnv({ ...committed, ...production, ...changes }), development);
+
+  test('a build with its own Doc ID and Firebase project takes the shared rest (bucket, sender, pictures)', () => {
+    expect(build({})).not.toThrow();
+  });
+
+  test.each(Object.keys(production))('%s: its development value is refused, by name', (variable) => {
+    const value = committed[variable]!;
+    const refused = `Invalid deployment settings:\n- ${variable} is the committed development value (.env.development).`;
+    expect(build({ [variable]: value })).toThrow(refused);
+    expect(build({ [variable]: ` ${value}\n` })).toThrow(refused);
+    let message = '';
+    try {
+      build({ [variable]: value })();
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).not.toContain(value);
+  });
+
+  test('all four at once are each named once, in the order of the table', () => {
+    expect(build(Object.fromEntries(Object.keys(production).map((name) => [name, committed[name]])))).toThrow(
+      `Invalid deployment settings:\n${Object.keys(production)
+        .map((name) => `- ${name} is the committed development value (.env.development).`)
+        .join('\n')}`,
+    );
+  });
+
+  test('a malformed value is refused for its form alone, and a development build takes the committed values', () => {
+    expect(build({ APP_JOURNALIST_DOC_ID: '24681' })).toThrow(/APP_JOURNALIST_DOC_ID must be six decimal digits/);
+    expect(build({ APP_JOURNALIST_DOC_ID: '24681' })).not.toThrow(/development value/);
+    expect(() => parseAppConfig(development)).not.toThrow();
+  });
+});
+
 describe('the settings table', () => {
   test('.env.example is the one the table writes (npm run env-example)', () => {
     expect(readFileSync(`${__dirname}/../.env.example`, 'utf8')).toBe(envExample());

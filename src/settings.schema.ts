@@ -136,6 +136,8 @@ type Setting = {
   example: string;
   /** The variable holds a list of URLs (see `urlList`). */
   list?: true;
+  /** A production build refuses the committed development value of it: a deploy has its own. */
+  ownInProduction?: true;
 };
 
 const FIREBASE = 'Firebase options of the Android app (Firebase console > Project settings).';
@@ -147,6 +149,7 @@ export const SETTINGS: readonly Setting[] = [
   {
     path: ['firebase', 'apiKey'],
     variable: 'APP_FIREBASE_API_KEY',
+    ownInProduction: true,
     about: FIREBASE,
     form: '39 characters',
     check: text({
@@ -160,6 +163,7 @@ export const SETTINGS: readonly Setting[] = [
   {
     path: ['firebase', 'appId'],
     variable: 'APP_FIREBASE_APP_ID',
+    ownInProduction: true,
     about: FIREBASE,
     form: '1:<project number>:android:<22 hex digits>',
     check: (value) => {
@@ -187,6 +191,7 @@ export const SETTINGS: readonly Setting[] = [
   {
     path: ['firebase', 'projectId'],
     variable: 'APP_FIREBASE_PROJECT_ID',
+    ownInProduction: true,
     about: FIREBASE,
     form: 'the project ID',
     check: text({
@@ -221,6 +226,7 @@ export const SETTINGS: readonly Setting[] = [
   {
     path: ['journalistDocId'],
     variable: 'APP_JOURNALIST_DOC_ID',
+    ownInProduction: true,
     about: 'The document ID a journalist registers with.',
     form: 'six decimal digits',
     check: text({
@@ -273,11 +279,20 @@ function put(target: Raw, path: Setting['path'], value: unknown) {
   else target[first] = { ...(isObject(target[first]) ? target[first] : {}), [second]: value };
 }
 
-/** Checks raw settings; throws one SettingsError naming every bad setting, one a line. */
-export function parseAppConfig(raw: unknown): AppConfigShape {
-  const problems = SETTINGS.flatMap(({ path, variable, check }) =>
-    check(get(raw, path)).map((problem) => `${variable} ${problem}`),
-  );
+/**
+ * Checks raw settings; throws one SettingsError naming every bad setting, one
+ * a line. A production build passes the development settings as `refused`:
+ * a setting marked `ownInProduction` that holds its development value is
+ * refused too, by name and never by value.
+ */
+export function parseAppConfig(raw: unknown, refused?: unknown): AppConfigShape {
+  const problems = SETTINGS.flatMap(({ path, variable, check, ownInProduction }) => {
+    const value = get(raw, path);
+    const found = check(value);
+    if (found.length === 0 && ownInProduction && value === get(refused, path))
+      found.push('is the committed development value (.env.development)');
+    return found.map((problem) => `${variable} ${problem}`);
+  });
   if (problems.length > 0)
     throw new SettingsError(`Invalid deployment settings:\n${problems.map((problem) => `- ${problem}.`).join('\n')}`);
   // A copy of the checked settings and nothing else.

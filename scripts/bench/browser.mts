@@ -1,9 +1,10 @@
 // The benchmark's one Chromium: launched, and its phone-sized pages set up,
 // here alone, for every figure. Beside it the tools the figures share: one
-// cold load, one throttled load, the first load's bytes, the app opened to the
-// sign-in choice with a recorder of frames, taps and long tasks in the page,
-// and the moment a screen is ready for its next tap. The walk through the app
-// is the journeys' own driver.
+// cold load, the first load's bytes, the app opened to the sign-in choice
+// with a recorder of frames, taps and long tasks in the page, and the moment
+// a screen is ready for its next tap. The walk through the app is the
+// journeys' own driver. Lighthouse drives a Chromium of its own
+// (scripts/lighthouse/browser.mts).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -49,24 +50,13 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-// Lighthouse's mobile network, applied by DevTools: slow 4G (150 ms round
-// trip, 1.6 Mbps down, 750 kbps up) with its factors for applied
-// throttling (the round trip ×3.75 per request, the throughput ×0.9).
-export const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-};
-
-/** A page in a fresh context, the cache off, its CPU (and network) slowed as asked. */
-async function freshPage(browser: Browser, { cpu = 1, slow4g = false } = {}) {
+/** A page in a fresh context, the cache off, its CPU slowed as asked. */
+async function freshPage(browser: Browser, { cpu = 1 } = {}) {
   const context = await newContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
 }
@@ -91,7 +81,6 @@ type Probe = { paint: number | null; frame: number | null; appSplash: number | n
 declare global {
   interface Window {
     __bench: Probe;
-    __signIn: { shown: number | null; load: number | null };
     __rec: Recorder;
   }
 }
@@ -165,7 +154,7 @@ function logoProbe() {
   requestAnimationFrame(tick);
 }
 
-export type ColdStart = { paint: number; frame: number; fcp: number | null; appSplash: number | null };
+export type ColdStart = { paint: number; frame: number; appSplash: number | null };
 
 /**
  * One cold load in a fresh context: ms from navigation start to the logo's
@@ -187,44 +176,7 @@ export async function coldStart(browser: Browser, url: string, { cpu = 1, app = 
       paint: window.__bench.paint as number,
       frame: window.__bench.frame as number,
       appSplash: window.__bench.appSplash,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     }));
-  } finally {
-    await context.close();
-  }
-}
-
-// Runs in the page before its scripts: notes when a button named "Journalist
-// Login" is first on screen, and when the load event ends.
-function signInProbe() {
-  const bench = (window.__signIn = { shown: null as number | null, load: null as number | null });
-  addEventListener('load', () => setTimeout(() => (bench.load = performance.now())));
-  const look = () => {
-    const button = [...document.querySelectorAll('[role="button"]')].find(
-      (el) => el.getAttribute('aria-label') === 'Journalist Login' || el.textContent === 'Journalist Login',
-    );
-    if (button && button.getBoundingClientRect().height > 0) bench.shown = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
-/**
- * One cold load under slow 4G and the slowed CPU, in a fresh context with the
- * cache off: ms from navigation start to the sign-in choice on screen (the
- * app), or to the end of the load event (a page with no script).
- */
-export async function throttledLoad(browser: Browser, url: string, { app = false } = {}) {
-  const { context, page } = await freshPage(browser, { cpu: CPU_SLOWDOWN, slow4g: true });
-  try {
-    await page.addInitScript(signInProbe);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (app) => window.__signIn && (app ? window.__signIn.shown !== null : window.__signIn.load !== null),
-      app,
-      { timeout: 90_000, polling: 200 },
-    );
-    return await page.evaluate(() => window.__signIn);
   } finally {
     await context.close();
   }

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { parseEnv } from '@expo/env';
 
-import { expoExport, freshClone, remove, root, run } from './project.mts';
+import { expoExport, freshClone, remove, root, run, shell } from './project.mts';
 
 const development = parseEnv(readFileSync(join(root, '.env.development'), 'utf8'));
 
@@ -130,4 +130,45 @@ describe('a production export takes no development value', { concurrency: 3 }, (
       for (const value of DEVELOPMENT_VALUES) assert.equal(said.includes(value), false, 'no development value');
     });
   }
+});
+
+describe('a production export refuses the committed development values', { concurrency: 4 }, () => {
+  const all = deployment('135790', 'pictures-one.example');
+  const own = ['APP_FIREBASE_API_KEY', 'APP_FIREBASE_APP_ID', 'APP_FIREBASE_PROJECT_ID', 'APP_JOURNALIST_DOC_ID'];
+  for (const [i, variable] of own.entries())
+    test(`given the development ${variable}, it stops, names it and never shows it`, async () => {
+      const dist = join(clone, `dist-development-${i}`);
+      const { code, said } = await expoExport(clone, ['--platform', 'web', '--output-dir', dist], {
+        ...all,
+        [variable]: development[variable]!,
+      });
+      assert.notEqual(code, 0, said);
+      assert.equal(existsSync(dist), false, 'nothing was exported');
+      const problems = said.split('\n').filter((line) => line.startsWith('- '));
+      assert.deepEqual(problems, [`- ${variable} is the committed development value (.env.development).`]);
+      assert.equal(said.includes(development[variable]!), false, 'the value is not shown');
+      assert.doesNotMatch(said, /^\s+at /m, 'no stack trace');
+    });
+});
+
+describe('a valid production build', () => {
+  const settings = deployment('135790', 'pictures-one.example');
+  // docs/deploy.md's check of the scripts for the development Doc ID, and what it says it prints.
+  const [, check, docId, shows] =
+    /`(cat dist\/[^`]+ \| grep -c (\d+))` prints `(\d+)`/.exec(readFileSync(join(root, 'docs', 'deploy.md'), 'utf8')) ??
+    [];
+
+  test('goes through npm run build:web, and the check docs/deploy.md gives prints what it shows', async () => {
+    const built = await run(clone, [join(clone, 'scripts', 'build-web.mjs')], settings);
+    assert.equal(built.code, 0, built.said);
+    assert.match(built.said, /wrote firebase\.json \(public: dist\)/);
+    assert.ok(existsSync(join(clone, 'dist', 'index.html')), 'dist/ is ready to deploy');
+
+    assert.ok(check, 'docs/deploy.md gives a check of the scripts for the Doc ID');
+    assert.equal(docId, development.APP_JOURNALIST_DOC_ID, 'it looks for the development Doc ID');
+    assert.equal((await shell(clone, check)).said, `${shows}\n`);
+    // The same check finds the build's own Doc ID: it reads the scripts that were built.
+    const found = await shell(clone, check.replace(docId!, settings.APP_JOURNALIST_DOC_ID!));
+    assert.match(found.said, /^[1-9]\d*\n$/);
+  });
 });

@@ -27,8 +27,11 @@ describe('docs/deploy.md', () => {
     assert.ok(examples.length > 0, 'no ```console block with a $ line was found');
   });
 
+  // Each example starts from the clone as committed: what one writes (an env
+  // file of its own) is gone before the next.
   for (const { command, output } of examples)
-    test(`prints what it says for: ${command}`, async () => {
+    test(`prints what it says for: ${command}`, async (t) => {
+      t.after(() => remove(join(clone, '.env.production.local')));
       const { said } = await shell(clone, command);
       assert.equal(said.split(clone).join('…').trimEnd(), output.trimEnd());
     });

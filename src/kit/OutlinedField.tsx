@@ -1,9 +1,17 @@
-import { useEffect, useId, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextInputProps,
+} from 'react-native';
 
 import { colours } from './colours';
 import { poppins } from './fonts';
-import { isIOS, native, web } from './platform';
+import { isIOS, isWeb, native, web } from './platform';
 import { fontSize, radius, spacing } from './tokens';
 import { KitText } from './text';
 
@@ -19,9 +27,10 @@ type OutlinedFieldProps = Omit<
   /** The message under the field; while there is one, the field is marked invalid. */
   message: FieldMessage | null;
   /**
-   * Keeps only what the field takes of a text, one character at a time (the
-   * same text in two parts is kept as its two parts kept): `onChangeText`
-   * is given the filtered text.
+   * Turns a text into what the field takes of it, one character at a time:
+   * each character is kept, dropped or read as another (the same text in
+   * two parts gives its two parts filtered). `onChangeText` is given the
+   * filtered text.
    */
   filter?: (text: string) => string;
 };
@@ -44,6 +53,32 @@ export function caretAfterFilter(before: string, typed: string, filter: (text: s
 }
 
 /**
+ * In a browser react-native-web keeps every key pressed in a field to the
+ * field: the page never hears it. Escape means nothing to a field, and it is
+ * the app's Back: it is sent on from the field's box, as the same key, and
+ * the field's own press counts as taken when the page takes it. A press that
+ * ends an input method's composition stays the input method's.
+ */
+function passEscapeOn(event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+  const key = event.nativeEvent as unknown as KeyboardEvent;
+  if (key.key !== 'Escape' || key.isComposing) return;
+  const { altKey, ctrlKey, metaKey, shiftKey, repeat } = key;
+  const onward = new KeyboardEvent('keydown', {
+    key: key.key,
+    code: key.code,
+    altKey,
+    ctrlKey,
+    metaKey,
+    shiftKey,
+    repeat,
+    bubbles: true,
+    cancelable: true,
+  });
+  const box = (event.target as unknown as HTMLElement | null)?.parentElement;
+  if (box && !box.dispatchEvent(onward)) event.preventDefault();
+}
+
+/**
  * Material's outlined text field: a hint, a 1-pixel outline that takes the
  * error colour while the field has a message, and the message under it,
  * announced as it appears.
@@ -53,8 +88,17 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
   // Set only when the filter has dropped part of an edit: the platform would
   // put the caret at the end of the text it is given back.
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
-  const { value = '', onChangeText } = inputProps;
+  const { value = '', onChangeText, onKeyPress } = inputProps;
+  // In a browser, what an input method is composing, as it stands: the field
+  // shows it unfiltered until the composition ends. A text changed under a
+  // composition is composed again, and comes in twice.
+  const [composing, setComposing] = useState<string | null>(null);
+  const composingNow = useRef(false);
   const changeText = (typed: string) => {
+    if (composingNow.current) {
+      setComposing(typed);
+      return;
+    }
     const kept = filter ? filter(typed) : typed;
     if (filter && kept !== typed) {
       const caret = caretAfterFilter(value, typed, filter);
@@ -62,6 +106,33 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
     } else setSelection(undefined);
     onChangeText?.(kept);
   };
+  // The composition's listeners outlive a render: they call the latest one's.
+  const latestChangeText = useRef(changeText);
+  useEffect(() => {
+    latestChangeText.current = changeText;
+  });
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    const element = input.current as unknown as HTMLInputElement | null;
+    // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone
+    if (!isWeb() || !filter || !element) return;
+    const start = () => {
+      composingNow.current = true;
+      setComposing(element.value);
+    };
+    // The composed text, filtered once, as if it had been typed.
+    const end = () => {
+      composingNow.current = false;
+      setComposing(null);
+      latestChangeText.current(element.value);
+    };
+    element.addEventListener('compositionstart', start);
+    element.addEventListener('compositionend', end);
+    return () => {
+      element.removeEventListener('compositionstart', start);
+      element.removeEventListener('compositionend', end);
+    };
+  }, [filter]);
   useEffect(() => {
     // Android and the web announce the live region; iOS needs telling.
     if (message && isIOS()) AccessibilityInfo.announceForAccessibility(message.text);
@@ -71,7 +142,15 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
     <View style={styles.field}>
       <TextInput
         {...inputProps}
+        ref={input}
+        value={composing ?? value}
         onChangeText={changeText}
+        {...web({
+          onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+            onKeyPress?.(event);
+            passEscapeOn(event);
+          },
+        })}
         selection={selection}
         placeholderTextColor={colours.black12}
         accessibilityLabel={label}

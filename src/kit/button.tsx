@@ -2,8 +2,10 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from './colours';
+import { edge } from './edge';
 import { poppins } from './fonts';
 import { Ink } from './Ink';
+import { web } from './platform';
 import { KitText } from './text';
 import { fontSize, radius } from './tokens';
 
@@ -17,7 +19,8 @@ const BUTTON_RADIUS = radius.md;
  */
 export function button(label: string) {
   return (
-    <View style={styles.face}>
+    // Its edge keeps its shape where the system's colours take the fill away.
+    <View style={[styles.face, web(edge)]}>
       <KitText style={styles.label}>{label}</KitText>
     </View>
   );

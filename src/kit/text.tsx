@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 // The one place that imports React Native's Text: everything else goes
 // through the kit, so every text is set in Poppins.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colours } from './colours';
 import { poppins } from './fonts';
@@ -27,7 +27,7 @@ function OneLine({ style, ...props }: TextProps) {
 
 type Builder = (text: string) => ReactElement;
 
-function builder(style: TextStyle): Builder {
+function builder(style: StyleProp<TextStyle>): Builder {
   return function build(text) {
     return <OneLine style={style}>{text}</OneLine>;
   };
@@ -49,8 +49,18 @@ export const text1 = builder(textStyles.text1);
 export const text2 = builder(textStyles.text2);
 /** The generated user name. */
 export const text3 = builder(textStyles.text3);
+// A browser that forces the system's colours (Windows' high contrast) would
+// paint a veiled text in them, and show it: there it keeps the colour of the
+// page behind it, the system's Canvas, instead. Outside forced colours that
+// is the page's white (the page asks for no dark scheme). React Native's
+// style sheet passes a CSS variable through as it stands, and drops a system
+// colour it does not know: the colour is the fallback of a variable no one sets.
+const veiled = web(
+  StyleSheet.create({ veiled: { color: 'var(--veiled-text, Canvas)', forcedColorAdjust: 'none' } as TextStyle }).veiled,
+);
+
 /** A label not yet revealed: white on the white page, but it keeps its place. */
-export const textve1 = builder(textStyles.textve1);
+export const textve1 = builder([textStyles.textve1, veiled]);
 
 const styles = StyleSheet.create({
   base: { ...poppins.regular, color: colours.black },

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsPreloaded } from './preload';
+import { useLeavingTakesNoTouch } from './leavingScreen';
 import { ScreenNameContext } from './screenName';
 import type { ScreenFocusProps } from './ScreenFocus';
 import { useStackMotion } from './stackMotion';
@@ -16,8 +17,9 @@ import { useStackMotion } from './stackMotion';
  * name, and the next Tab goes to its first control. A screen without a name
  * (the splash, which has nothing to do) takes no focus.
  */
-export function ScreenFocus({ name, children }: ScreenFocusProps) {
+export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   const screen = useRef<View>(null);
+  useLeavingTakesNoTouch(navigation, screen);
   const [shownName, setShownName] = useState(name);
   // The control of this screen that last had the keyboard's focus.
   const lastFocused = useRef<HTMLElement | null>(null);

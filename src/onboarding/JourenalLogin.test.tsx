@@ -56,15 +56,15 @@ describe('the Doc ID form', () => {
   test('letters never get in; a wrong ID keeps its text and the message until the next try', async () => {
     const { user } = await openRegistration();
     await user.type(field(), '1a2b3-c ١٢٣');
-    expect(field()).toHaveDisplayValue('123');
+    expect(field()).toHaveDisplayValue('123123');
 
     await user.press(screen.getByRole('button', { name: 'Generate keys' }));
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
-    expect(field()).toHaveDisplayValue('123');
+    expect(field()).toHaveDisplayValue('123123');
 
     // Typing does not validate: the message stays until "Generate keys" again.
     await user.type(field(), 'x4');
-    expect(field()).toHaveDisplayValue('1234');
+    expect(field()).toHaveDisplayValue('1231234');
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
   });
 
@@ -81,10 +81,23 @@ describe('the Doc ID form', () => {
     expect(screen.queryByText('Your username is:') !== null).toBe(!refused);
   });
 
-  test('a pasted text keeps only its digits', async () => {
+  test('a pasted text keeps only its digits, those of other scripts read as 0-9', async () => {
     await openRegistration();
     fireEvent.changeText(field(), '12ab34');
     expect(field()).toHaveDisplayValue('1234');
+    fireEvent.changeText(field(), '٢٤٦٨١٠');
+    expect(field()).toHaveDisplayValue('246810');
+  });
+
+  test('the right ID in Arabic-Indic digits is accepted', async () => {
+    await openRegistration();
+    const arabicIndic = AppConfig.journalistDocId.replace(/[0-9]/g, (digit) =>
+      String.fromCharCode(0x660 + Number(digit)),
+    );
+    fireEvent.changeText(field(), arabicIndic);
+    expect(field()).toHaveDisplayValue(AppConfig.journalistDocId);
+    await act(() => fireEvent(field(), 'submitEditing'));
+    expect(screen.getByText('Your username is:')).toBeOnTheScreen();
   });
 
   // Each row: the field's text, the text as the edit left it before the
@@ -99,6 +112,10 @@ describe('the Doc ID form', () => {
     ['a paste into the empty field', '', '1-2-3', '123', 3],
     // The edit starts where the text first differs: the kept 2 is the pasted one.
     ['a paste of "a2" after "2"', '2', '2a2', '22', 2],
+    // A digit of another script is read as its value, in its place.
+    ['a full-width 5 typed after "24"', '24681', '24５681', '245681', 3],
+    ['a paste of "٣x٧" over "46"', '24681', '2٣x٧81', '23781', 3],
+    ['a mathematical 9 (two UTF-16 units) typed after "2"', '24681', '2𝟗4681', '294681', 2],
   ])('%s: the caret stays where the user typed', async (_, before, typed, kept, caret) => {
     await openRegistration();
     fireEvent.changeText(field(), before);
@@ -274,6 +291,25 @@ describe('one action per view: the button under the form and the keys', () => {
       expect(routeNames()).toEqual(['const_screen']);
       expect(shellOpened()).toBe(true);
     } else expectKeysView(routeNames, name);
+  });
+
+  // The keyboard's Done brings the keys view as a tap on "Generate keys"
+  // does, and the finger that comes down next on "Get Started", a moment
+  // later, is part of the same hurry: it is held as the taps are.
+  test.each<[string, number, boolean]>([
+    ['at once', 0, false],
+    ['just inside the double-tap time', DOUBLE_TAP_MS - 1, false],
+    ['after a pause', DOUBLE_TAP_MS, true],
+  ])('a tap on "Get Started" %s after the keyboard\'s done key', async (_, gap, getsStarted) => {
+    const { user, routeNames } = await openRegistration();
+    await user.type(field(), AppConfig.journalistDocId);
+    await act(() => fireEvent(field(), 'submitEditing'));
+    const name = sessionModule.currentUsername.get();
+    await wait(gap);
+    tap(screen.getByRole('button', { name: 'Get Started' }));
+    await settle();
+    if (getsStarted) expect(routeNames()).toEqual(['const_screen']);
+    else expectKeysView(routeNames, name);
   });
 
   // The first tap's work, or the drawing of the keys view, takes 400 ms, so

@@ -1,18 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { heading } from '../kit/heading';
 import { PrimaryButton } from '../kit/button';
 import { Logo } from '../kit/Logo';
 import { OutlinedField, type FieldMessage } from '../kit/OutlinedField';
-import { isWeb, native, web } from '../kit/platform';
+import { isAndroid, isWeb, native, web } from '../kit/platform';
 import { ScrollPage } from '../kit/Page';
 import { spacing } from '../kit/tokens';
 import { text1, text3 } from '../kit/text';
 import { AppConfig } from '../config';
 import type { RootStackParamList } from '../navigation/types';
 import { useFirstStop } from '../navigation/firstStop';
+import { moveScreenReaderFocus } from '../navigation/screenReaderFocus';
 import { useHoldTaps } from '../navigation/TapGuard';
 import { useNavigateOnce } from '../navigation/useNavigateOnce';
 import { routeOf, usePreload } from '../navigation/preload';
@@ -43,37 +44,42 @@ export function JourenalLogin({ navigation }: Props) {
   );
   usePreload('const_screen', keysGenerated);
 
-  const action = useRef<View>(null);
-
   // The button stays in its place while the form gives way to the keys view,
   // so the later taps of a double or triple tap on "Generate keys" land on
-  // "Get Started": the keys view holds them back as a new screen would.
+  // "Get Started": the keys view holds them back as a new screen would,
+  // whatever brought it (a tap, Enter or Space, the keyboard's Done).
   const holdTaps = useHoldTaps();
   const firstStop = useFirstStop();
+
+  // The focus goes to where the keys view begins, its heading, which a
+  // screen reader reads out as it takes the focus: left on the button, which
+  // now reads "Get Started", the next Enter or Space (or the same one held)
+  // would leave the keys unseen. In a browser the keyboard's focus moves; on
+  // Android TalkBack's, which would stay on the button too.
+  const keysHeading = useRef<View>(null);
+  useEffect(() => {
+    if (!keysGenerated) return;
+    if (isWeb()) keysHeading.current?.focus();
+    else if (isAndroid()) moveScreenReaderFocus(keysHeading.current);
+  }, [keysGenerated]);
 
   function generateKeys() {
     const problem = checkDocId(docIdController, AppConfig.journalistDocId);
     // Stryker disable next-line ArithmeticOperator: equivalent: counting down gives each refusal its own number all the same
     setMessage((last) => (problem ? { text: problem, attempt: (last?.attempt ?? 0) + 1 } : null));
-    if (problem) return false;
+    if (problem) return;
     const name = drawUsername(usernames);
     setUsername(name);
     setCurrentUsername(name);
     setKeysGenerated(true);
-    // A browser reads the new heading out (it is a live region); a phone is told.
+    holdTaps();
+    // A browser reads the new heading out as it takes the focus; a phone is told.
     if (!isWeb()) AccessibilityInfo.announceForAccessibility(`Your username is: ${name}`);
-    return true;
   }
 
   function tap() {
     if (keysGenerated) getStarted();
-    else if (generateKeys()) holdTaps();
-  }
-
-  // Enter in a browser's field: the field goes with the form, so the focus
-  // moves on to the button, which is now "Get Started".
-  function submitDocId() {
-    if (generateKeys() && isWeb()) action.current?.focus();
+    else generateKeys();
   }
 
   return (
@@ -83,11 +89,13 @@ export function JourenalLogin({ navigation }: Props) {
       <View style={styles.body}>
         <View style={styles.top}>
           {/* The screen's heading, which the name takes over. */}
-          <View style={styles.fit} {...web({ 'aria-live': 'polite' } as const)}>
+          <View style={styles.fit}>
             {keysGenerated ? (
               <View
+                ref={keysHeading}
                 style={[styles.centre, styles.fit]}
                 {...heading}
+                {...web({ tabIndex: -1 } as const)}
                 // TalkBack would read the two texts with a pause between; a browser reads them as one.
                 {...native({ accessibilityLabel: `Your username is: ${username}` })}
               >
@@ -109,7 +117,7 @@ export function JourenalLogin({ navigation }: Props) {
               value={docIdController}
               filter={digitsOnly}
               onChangeText={setDocIdController}
-              onSubmitEditing={submitDocId}
+              onSubmitEditing={generateKeys}
               message={message}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -120,7 +128,7 @@ export function JourenalLogin({ navigation }: Props) {
             />
           )}
         </View>
-        <PrimaryButton ref={action} label={keysGenerated ? 'Get Started' : 'Generate keys'} onPress={tap} />
+        <PrimaryButton label={keysGenerated ? 'Get Started' : 'Generate keys'} onPress={tap} />
       </View>
     </ScrollPage>
   );

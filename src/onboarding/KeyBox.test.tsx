@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { colours } from '../kit/colours';
 import { DISPLAY_KEYS, SIZES, WIDEST_KEY_EMS } from '../test/data';
@@ -8,16 +8,50 @@ import { KeyBox } from './KeyBox';
 
 const KEY = '0f8e2c1a-6b3d-4c5e-9a7f-112233445566';
 
+/** A phone 412 wide with the system's font size at `fontScale` times the default. */
+function phoneAt(fontScale: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 412, height: 915, scale: 2.625, fontScale });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('a key on a phone', () => {
-  test('shrinks to fit one line rather than being cut, and can be selected', () => {
-    render(<KeyBox caption="Passkey" value={KEY} fitTo={[KEY]} />);
-    expect(screen.getByText(KEY).props).toMatchObject({
-      numberOfLines: 1,
-      adjustsFontSizeToFit: true,
-      minimumFontScale: 0.7,
+  test.each([0.85, 1])(
+    'at %s times the default text, shrinks to fit one line rather than being cut, and can be selected',
+    (fontScale) => {
+      phoneAt(fontScale);
+      render(<KeyBox caption="Passkey" value={KEY} fitTo={[KEY]} />);
+      expect(screen.getByText(KEY).props).toMatchObject({
+        numberOfLines: 1,
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 0.7,
+        selectable: true,
+      });
+      expect(screen.getByText(KEY)).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 16, textAlign: 'center' });
+    },
+  );
+
+  // The system draws the key its font scale times larger than the size the
+  // box sets: that size stays the one of the default text, and the key wraps.
+  test.each([1.3, 2])('at %s times the default text, wraps at the size it has at the default', (fontScale) => {
+    const fitted = (scale: number) => {
+      phoneAt(scale);
+      render(<KeyBox caption="Passkey" value={DISPLAY_KEYS.widest} fitTo={[DISPLAY_KEYS.widest]} />);
+      const key = screen.getByText(DISPLAY_KEYS.widest);
+      fireEvent(hostViewAround(key), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 45 } } });
+      const { numberOfLines, adjustsFontSizeToFit, selectable } = screen.getByText(DISPLAY_KEYS.widest).props;
+      const { fontSize } = styleOf(screen.getByText(DISPLAY_KEYS.widest));
+      screen.unmount();
+      return { numberOfLines, adjustsFontSizeToFit, selectable, fontSize };
+    };
+    const atDefault = fitted(1);
+    expect(atDefault.fontSize).toBeLessThan(16);
+    expect(fitted(fontScale)).toEqual({
+      numberOfLines: undefined,
+      adjustsFontSizeToFit: undefined,
       selectable: true,
+      fontSize: atDefault.fontSize,
     });
-    expect(screen.getByText(KEY)).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 16, textAlign: 'center' });
   });
 
   test('is read with its caption as one item, in a bordered box', () => {

@@ -7,6 +7,7 @@ import { colours } from '../kit/colours';
 import { poppins } from '../kit/fonts';
 import { Logo } from '../kit/Logo';
 import { Page } from '../kit/Page';
+import { web } from '../kit/platform';
 import { fontSize, spacing } from '../kit/tokens';
 import { KitText } from '../kit/text';
 import type { RootStackParamList } from '../navigation/types';
@@ -34,9 +35,9 @@ export function Login({ navigation }: Props) {
       <View style={styles.buttons}>
         <PrimaryButton label="Journalist Login" onPress={openRegistration} />
         <View style={styles.separator}>
-          <View style={styles.rule} />
+          <View style={[styles.rule, web(styles.ruleEdge)]} />
           <KitText style={styles.or}>or</KitText>
-          <View style={styles.rule} />
+          <View style={[styles.rule, web(styles.ruleEdge)]} />
         </View>
         <BareButton label="User Login" />
       </View>
@@ -54,5 +55,8 @@ const styles = StyleSheet.create({
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // 80 wide, or less on a narrow screen.
   rule: { width: 80, flexShrink: 1, height: StyleSheet.hairlineWidth, backgroundColor: colours.black12 },
+  // The rule drawn as its own top border too: where the system's colours
+  // take the fill away, they paint the border.
+  ruleEdge: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: 'transparent' },
   or: { ...poppins.medium, fontSize: fontSize.lg, color: colours.black, marginHorizontal: spacing.sm },
 });

@@ -71,14 +71,41 @@ describe('drawUsername', () => {
   });
 });
 
-describe('digitsOnly', () => {
+describe('digitsOnly: the decimal digits of any script, as 0-9; nothing else', () => {
   test.each([
     ['12ab34', '1234'],
-    ['١٢٣', ''],
-    ['１２３', ''],
     [' 2-4 6.8e10 ', '246810'],
     ['', ''],
-  ])('%j keeps %j', (text, expected) => {
+    // Decimal digits of other scripts, each read as its value.
+    ['٢٤٦٨١٠', '246810'], // Arabic-Indic
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'], // Extended Arabic-Indic (Persian, Urdu)
+    ['０１２３４５６７８９', '0123456789'], // full-width
+    ['०१२३४५६७८९', '0123456789'], // Devanagari
+    ['১২৩ ๑๒๓ ၁၂၃', '123123123'], // Bengali, Thai, Myanmar
+    ['߀߉', '09'], // N'Ko, whose digits run right to left
+    // Outside the first plane (two UTF-16 units each), and runs of ten that
+    // meet: the mathematical digits are five runs in a row.
+    ['𝟎𝟗𝟘𝟡𝟬𝟵𝟶𝟿', '09090909'],
+    ['𞥐𞥙', '09'], // Adlam
+    ['2٤６८', '2468'], // scripts mixed
+    // Numbers that are not decimal digits stay out.
+    ['¹²³ ①②③ ⅻ 三 ½', ''],
+    ['4😀2 👨‍👩‍👧', '42'],
+  ])('%j gives %j', (text, expected) => {
     expect(digitsOnly(text)).toBe(expected);
+  });
+
+  test('every decimal digit the engine knows is read as one of 0-9, and each run of ten as 0 to 9', () => {
+    const runs: string[] = [];
+    for (let codePoint = 0; codePoint <= 0x10ffff; codePoint++) {
+      const char = String.fromCodePoint(codePoint);
+      if (!/\p{Nd}/u.test(char)) continue;
+      const read = digitsOnly(char);
+      expect(read).toMatch(/^[0-9]$/);
+      if (read === '0') runs.push('');
+      runs[runs.length - 1] += read;
+    }
+    expect(runs.length).toBeGreaterThan(60);
+    expect(new Set(runs)).toEqual(new Set(['0123456789']));
   });
 });

@@ -94,9 +94,37 @@ export function checkDocId(text: string, journalistDocId: string): string | null
   return text.trim() === journalistDocId ? null : DOC_ID_MESSAGE;
 }
 
-/** Only the decimal digits 0-9 of a typed or pasted text. */
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
+/** Each decimal digit met so far, by its code point: its value, 0 to 9. */
+const digitValues = new Map<number, number>();
+
+/**
+ * The value of a decimal digit of any script (Arabic-Indic, full-width,
+ * Devanagari…). Unicode gives each script's digits as a run of ten code
+ * points, 0 to 9, and two runs that meet meet whole: a digit's value is how
+ * far it stands from the start of its block of digits, modulo 10.
+ */
+function digitValue(codePoint: number): number {
+  const known = digitValues.get(codePoint);
+  if (known !== undefined) return known;
+  let start = codePoint;
+  while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  const value = (codePoint - start) % 10;
+  digitValues.set(codePoint, value);
+  return value;
+}
+
+/**
+ * The decimal digits of a typed or pasted text, of whatever script, as the
+ * digits 0-9; everything else in it is dropped.
+ */
 export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  let digits = '';
+  for (const char of text) {
+    if (char >= '0' && char <= '9') digits += char;
+    else if (DECIMAL_DIGIT.test(char)) digits += String(digitValue(char.codePointAt(0)!));
+  }
+  return digits;
 }
 
 /** One name of the pool, drawn uniformly. */

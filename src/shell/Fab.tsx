@@ -1,7 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours, inkColours } from '../kit/colours';
+import { outlineEdge } from '../kit/edge';
 import { IconButton, type IconAction } from '../kit/IconButton';
+import { web } from '../kit/platform';
 
 const FAB_SIZE = 56;
 /** Distance of the button from the edges it floats by. */
@@ -21,7 +23,8 @@ type FabProps = IconAction & {
 /** The round floating action button: brand fill, white icon, a soft shadow. */
 export function Fab({ icon, label, onPress, style }: FabProps) {
   return (
-    <View style={[styles.shadow, style]}>
+    // Its edge keeps the circle where the system's colours take the fill away.
+    <View style={[styles.shadow, web(outlineEdge), style]}>
       <IconButton
         icon={icon}
         label={label}

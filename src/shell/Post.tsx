@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, inkColours } from '../kit/colours';
+import { outlineEdge } from '../kit/edge';
 import { hiddenFromReaders } from '../kit/hiddenFromReaders';
 import { TOUCH_TARGET } from '../kit/IconButton';
 import { Ink } from '../kit/Ink';
 import { Page, PAGE_MARGIN } from '../kit/Page';
+import { web } from '../kit/platform';
 import { radius, spacing } from '../kit/tokens';
 import { text0, text1, textve1 } from '../kit/text';
 import { TopBar } from '../kit/TopBar';
@@ -23,7 +25,8 @@ const CHIP_PADDING_Y = spacing.xxs;
 
 /** The chip face: a brand-filled box 30 tall (taller for a large font) whose width follows its label. */
 function tabtile(label: string) {
-  return <View style={styles.chip}>{text0(label)}</View>;
+  // Its edge keeps its shape where the system's colours take the fill away.
+  return <View style={[styles.chip, web(outlineEdge)]}>{text0(label)}</View>;
 }
 
 /** A chip that looks 30 tall but answers touches over a full 48 dp. */

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'reac
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colours } from '../kit/colours';
+import { edge } from '../kit/edge';
 import { poppins } from '../kit/fonts';
 import { Icon, type IconName } from '../kit/Icon';
 import { Ink } from '../kit/Ink';
@@ -109,7 +110,8 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
       onPress={() => onPress(index)}
       contentStyle={[styles.pill, { paddingHorizontal: padding }]}
     >
-      <Animated.View style={[styles.fill, { opacity: progress }]} />
+      {/* The fill's edge outlines the selected pill where the system's colours take the fill away. */}
+      <Animated.View style={[styles.fill, web(styles.fillEdge), { opacity: progress }]} />
       <View style={styles.icon}>
         <Icon name={item.icon} size={ICON_SIZE} color={colours.black} />
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
@@ -133,6 +135,7 @@ export const Tab = memo(function Tab({ item, index, active, labelWidth, padding,
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: colours.brandColour },
+  fillEdge: { ...edge, borderRadius: radius.pill },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   labelClip: { overflow: 'hidden', flexDirection: 'row' },
   // Material's navigation bars set their labels at 14.

@@ -29,7 +29,7 @@ type TileProps = {
 function Divider({ colour }: { colour: string }) {
   return (
     <View style={styles.divider}>
-      <View style={[styles.dividerLine, { backgroundColor: colour }]} />
+      <View style={[styles.dividerLine, { backgroundColor: colour }, web(styles.lineEdge)]} />
     </View>
   );
 }
@@ -129,4 +129,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: ROW_HEIGHT, height: ROW_HEIGHT, borderRadius: TILE_RADIUS },
   divider: { height: spacing.md, justifyContent: 'center' },
   dividerLine: { height: 1 },
+  // The line drawn as its own top border too: where the system's colours
+  // take the fill away, they paint the border.
+  lineEdge: { borderTopWidth: 1, borderColor: 'transparent' },
 });
