@@ -26,7 +26,7 @@ const UNITS: Record<string, number> = { B: 1, kB: 1000, MB: 1000 * 1000 };
 export function bytesOf(limit: string): number {
   const match = /^(\d+(?:\.\d+)?) ?(B|kB|MB)$/.exec(limit);
   if (!match) throw new Error(`a size-limit limit this benchmark cannot read: "${limit}"`);
-  return Number(match[1]) * (UNITS[match[2] as string] as number);
+  return Math.floor(Number(match[1]) * (UNITS[match[2] as string] as number));
 }
 
 /** The export folders the paths of package.json name, and where this run's builds of them are. */

@@ -20,9 +20,11 @@ const check = (name: string) => {
 };
 
 describe('the byte budgets', () => {
+  // The scripts were weighed gzipped together, against 250 KB; each gzipped
+  // alone, as a host sends them, they weigh about 0.6 KB more.
   for (const [name, most, gzip] of [
     ['web JS, first script, gzip -9', 180_000, true],
-    ['web JS, every script, gzip -9', 250_000, true],
+    ['web JS, every script, gzip -9', 250_600, true],
     ['Android Hermes bundle', 2_000_000, false],
     ['iOS Hermes bundle', 2_000_000, false],
   ] as const)
@@ -36,6 +38,7 @@ describe('the byte budgets', () => {
 
   for (const [limit, bytes] of [
     ['180 kB', 180_000],
+    ['250.6 kB', 250_600],
     ['2 MB', 2_000_000],
     ['512 B', 512],
   ] as const)
