@@ -3,12 +3,14 @@
 // toolchain, and a static page that shows the splash with no script at all.
 // Each figure is a module of scripts/bench/; this file builds, serves, runs the
 // figures asked for (all by default), prints one table and writes the figures
-// to bench-out/. The byte budgets (the sizes figure) fail the run when broken;
-// timings are printed with their budgets marked, and never fail it.
+// to bench-out/. The byte budgets (size-limit's, and the first load's) fail
+// the run when broken; timings and the leak count are printed with their
+// budgets marked, and never fail it.
 //   npm run bench                          every figure, on fresh builds in bench-out/
 //   npm run bench -- cold-start leak       some of them
 //   npm run bench -- taps --trace          the taps, and each tap in a Chromium trace
-//   npm run bench:sizes                    the sizes alone, of the exports in dist*/ (CI)
+//   npm run bench -- first-load --exports  the first load alone, of the export in dist/ (CI)
+//   npm run size                           size-limit's budgets alone, of the exports in dist*/ (CI)
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cpus, loadavg } from 'node:os';
@@ -26,6 +28,7 @@ import { frames } from './bench/frames.mts';
 import { leak } from './bench/leak.mts';
 import { lighthouse } from './bench/lighthouse.mts';
 import { table, Usage, type Builds, type Context, type Figure, type Result, type Trace } from './bench/report.mts';
+import { firstLoadFigure } from './bench/first-load.mts';
 import { sizes } from './bench/sizes.mts';
 import { taps } from './bench/taps.mts';
 
@@ -34,7 +37,7 @@ process.env.APP_SETTINGS_MODE = 'development';
 
 // The figures, in the order they run. A new one is a module of scripts/bench/
 // exporting a `Figure`, and one line here.
-const FIGURES: Figure[] = [sizes, lighthouse, coldStart, frames, taps, leak];
+const FIGURES: Figure[] = [sizes, firstLoadFigure, lighthouse, coldStart, frames, taps, leak];
 
 const started = Date.now();
 const step = (text: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${text}`);
@@ -64,12 +67,20 @@ function choose(argv: string[]) {
         .map((f) => f.name)
         .join(', ')} needs the floors: run it without --exports`,
     );
+  const unminified = chosen.some((f) => f.needs.unminified);
+  if (values.exports && unminified)
+    throw new Usage(
+      `--exports measures the app's own exports alone; ${chosen
+        .filter((f) => f.needs.unminified)
+        .map((f) => f.name)
+        .join(', ')} needs a build of its own, not minified: run it without --exports`,
+    );
   const dir = values['trace-dir'];
   const trace: Trace = values.trace || values.profile || dir ? { dir, profile: values.profile } : false;
   if (trace && !chosen.includes(taps)) throw new Usage('--trace, --trace-dir and --profile trace the taps: name taps');
   if (dir) mkdirSync(dir, { recursive: true });
   const native = chosen.some((f) => f.needs.native);
-  return { chosen, all: chosen === FIGURES, exports: values.exports, floor, staticFloor, native, trace };
+  return { chosen, all: chosen === FIGURES, exports: values.exports, floor, staticFloor, unminified, native, trace };
 }
 
 /** Each build on loopback through the site's Hosting rules. */
@@ -85,6 +96,7 @@ async function serveAll(builds: Builds) {
     ours: (await serve(builds.web)) as string,
     floor: await serve(builds.floor?.web),
     static: await serve(builds.staticFloor),
+    unminified: await serve(builds.unminified),
   };
   return { url, close: () => servers.forEach((server) => server.close()) };
 }

@@ -1,21 +1,10 @@
 // The benchmark's builds: the app and the floor app exported for the web,
-// Android and iOS into bench-out/, and the sizes read from an export.
+// Android and iOS into bench-out/, or the exports already made.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import { Usage, type Builds } from './report.mts';
 
@@ -53,16 +42,16 @@ function exportBundle(
 
 // What a run builds into bench-out/, each removed before it builds again.
 const BUILDS = [
-  ...['app', 'app-android', 'app-ios', 'app-android-maps', 'app-ios-maps'],
+  ...['app', 'app-android', 'app-ios', 'app-web-maps', 'app-android-maps', 'app-ios-maps', 'app-unminified'],
   ...['floor', 'floor-web', 'floor-android', 'floor-ios', 'static-floor', 'logs'],
 ];
 
 /**
- * Builds into bench-out/ (never dist/): the app for the web with source maps,
- * for Android and iOS plain and again with maps (for the bytecode's packages),
- * and, when asked, the floor app and the static page.
+ * Builds into bench-out/ (never dist/): the app for the web, Android and iOS
+ * as they ship, and again with source maps (for the largest packages),
+ * and, when asked, the floor app, the static page and the web app not minified.
  */
-export async function buildAll({ floor = true, staticFloor = true } = {}): Promise<Builds> {
+export async function buildAll({ floor = true, staticFloor = true, unminified = false } = {}): Promise<Builds> {
   for (const dir of BUILDS) rmSync(join(out, dir), { recursive: true, force: true });
   mkdirSync(join(out, 'logs'), { recursive: true });
   const floorDir = join(out, 'floor');
@@ -79,10 +68,12 @@ export async function buildAll({ floor = true, staticFloor = true } = {}): Promi
       cpSync(join(root, 'assets', picture), join(out, 'static-floor', picture));
   }
   await Promise.all([
-    exportBundle(root, 'web', join(out, 'app'), ['--source-maps']),
+    exportBundle(root, 'web', join(out, 'app')),
+    exportBundle(root, 'web', join(out, 'app-web-maps'), ['--source-maps']),
     exportBundle(root, 'android', join(out, 'app-android')),
     exportBundle(root, 'ios', join(out, 'app-ios')),
     exportBundle(root, 'android', join(out, 'app-android-maps'), ['--source-maps']),
+    ...(unminified ? [exportBundle(root, 'web', join(out, 'app-unminified'), ['--no-minify'])] : []),
     exportBundle(root, 'ios', join(out, 'app-ios-maps'), ['--source-maps']),
     ...(floor
       ? [
@@ -96,11 +87,12 @@ export async function buildAll({ floor = true, staticFloor = true } = {}): Promi
     web: join(out, 'app'),
     android: join(out, 'app-android'),
     ios: join(out, 'app-ios'),
-    maps: { android: join(out, 'app-android-maps'), ios: join(out, 'app-ios-maps') },
+    maps: { web: join(out, 'app-web-maps'), android: join(out, 'app-android-maps'), ios: join(out, 'app-ios-maps') },
     ...(floor
       ? { floor: { web: join(out, 'floor-web'), android: join(out, 'floor-android'), ios: join(out, 'floor-ios') } }
       : {}),
     ...(staticFloor ? { staticFloor: join(out, 'static-floor') } : {}),
+    ...(unminified ? { unminified: join(out, 'app-unminified') } : {}),
   };
 }
 
@@ -127,43 +119,6 @@ export const filesIn = (dir: string, test: (file: string) => boolean) => {
     .map((name) => join(dir, name))
     .filter((file) => statSync(file).isFile() && test(file));
 };
-
-// The source-map build ends with two comments a plain build does not have.
-const withoutMapComments = (code: string) => code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
-
-/** The page's own <script src> files, in order: what runs before anything else. */
-const pageScripts = (dir: string) =>
-  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) =>
-    join(dir, m[1] as string),
-  );
-
-export type WebJs = {
-  files: string[];
-  raw: number;
-  gzip: number;
-  first: { files: string[]; raw: number; gzip: number };
-};
-
-/** The web export's scripts, raw and gzip -9: all of them, and the page's own first script. */
-export function webJs(dir: string): WebJs {
-  const files = filesIn(join(dir, '_expo', 'static', 'js'), (f) => f.endsWith('.js'));
-  const size = (list: string[]) => {
-    const code = Buffer.from(list.map((f) => withoutMapComments(readFileSync(f, 'utf8'))).join('\n'));
-    return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
-  };
-  const first = pageScripts(dir);
-  return {
-    files: files.map((f) => relative(dir, f)),
-    ...size(files),
-    first: { files: first.map((f) => relative(dir, f)), ...size(first) },
-  };
-}
-
-/** The bytes of a native export's bundle (Hermes bytecode). */
-export function hermesBundle(dir: string, platform: 'android' | 'ios') {
-  const files = filesIn(join(dir, '_expo', 'static', 'js', platform), (f) => /\.(hbc|js)$/.test(f));
-  return { files: files.map((f) => relative(dir, f)), bytes: files.reduce((n, f) => n + statSync(f).size, 0) };
-}
 
 export const hermesMap = (dir: string, platform: 'android' | 'ios') =>
   filesIn(join(dir, '_expo', 'static', 'js', platform), (f) => f.endsWith('.hbc.map'))[0];

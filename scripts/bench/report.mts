@@ -11,9 +11,11 @@ export type Builds = {
   android: string;
   ios: string;
   /** The second builds with source maps, for the largest packages (the full run only). */
-  maps?: { android: string; ios: string };
+  maps?: { web: string; android: string; ios: string };
   floor?: { web: string; android: string; ios: string };
   staticFloor?: string;
+  /** The app for the web again, not minified, where a figure needs its names (the leak's). */
+  unminified?: string;
 };
 
 /** How the taps are traced (`--trace`): off, or where each trace goes and whether the script is profiled. */
@@ -23,7 +25,7 @@ export type Context = {
   builds: Builds;
   trace: Trace;
   /** Each build served on loopback through the site's Hosting rules. */
-  url: { ours: string; floor?: string; static?: string };
+  url: { ours: string; floor?: string; static?: string; unminified?: string };
   /** Chromium, started on first use. */
   browser: () => Promise<Browser>;
   step: (text: string) => void;
@@ -54,7 +56,7 @@ export type Result = {
 export type Figure = {
   name: string;
   /** What it needs beyond the app's web export. */
-  needs: { native?: boolean; floor?: boolean; staticFloor?: boolean };
+  needs: { native?: boolean; floor?: boolean; staticFloor?: boolean; unminified?: boolean };
   run: (context: Context) => Promise<Result>;
 };
 

@@ -1,24 +1,61 @@
-// Sizes: the web's scripts, the first load's bytes and the Hermes bundles,
-// beside the floor app's when it was built. These are byte counts, the same
-// on every machine: their budgets fail the run (npm run bench:sizes in CI).
-// With the source-map builds, also the largest packages of each bundle.
-import { join } from 'node:path';
+// Sizes: the byte budgets of package.json's "size-limit" list, measured by
+// size-limit on this run's builds, beside the floor app's when it was built,
+// and the scripts' raw bytes. The same counts `npm run size` checks in CI;
+// here a broken budget fails the run too. With the source-map builds, also
+// the largest packages of each bundle.
+import { globSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { firstLoad, openApp, type Load } from './browser.mts';
-import { hermesBundle, hermesMap, webJs } from './build.mts';
+import filePlugin from '@size-limit/file';
+import sizeLimit from 'size-limit';
+
+import { hermesMap, root } from './build.mts';
 import { breakdown, hermesBreakdown, type Breakdown } from './modules.mts';
-import { KB, MB, kb, times, type Figure, type Row } from './report.mts';
+import { kb, times, type Builds, type Figure, type Row } from './report.mts';
 
-export const BUDGET = {
-  /** The page's first script, gzip -9: the splash and Firebase's start-up. */
-  firstScriptGzip: 180 * KB,
-  /** Every script of the web build, gzip -9. */
-  webJsGzip: 250 * KB,
-  /** What the browser fetches until the sign-in choice shows, as a gzipping host sends it. */
-  firstLoad: 420 * KB,
-  /** Each Hermes bundle (bytecode), Android and iOS. */
-  hermesBundle: 2 * MB,
-};
+/** One entry of package.json's "size-limit" list. */
+type Check = { name: string; path: string; limit: string; gzip?: boolean; brotli?: boolean };
+
+export const CHECKS = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { 'size-limit': Check[] })[
+  'size-limit'
+];
+
+const UNITS: Record<string, number> = { B: 1, kB: 1000, MB: 1000 * 1000 };
+
+/** A limit as size-limit writes it ("180 kB", "2 MB"), in bytes. */
+export function bytesOf(limit: string): number {
+  const match = /^(\d+(?:\.\d+)?) ?(B|kB|MB)$/.exec(limit);
+  if (!match) throw new Error(`a size-limit limit this benchmark cannot read: "${limit}"`);
+  return Math.floor(Number(match[1]) * (UNITS[match[2] as string] as number));
+}
+
+/** The export folders the paths of package.json name, and where this run's builds of them are. */
+const folders = (builds: Pick<Builds, 'web' | 'android' | 'ios'>) => ({
+  dist: builds.web,
+  'dist-android': builds.android,
+  'dist-ios': builds.ios,
+});
+
+/** The files a check's path matches in `builds` instead of the exports in dist*\/. */
+export function filesOf(check: Pick<Check, 'path'>, builds: Pick<Builds, 'web' | 'android' | 'ios'>): string[] {
+  const [folder = '', ...rest] = check.path.split('/');
+  const dir = folders(builds)[folder as keyof ReturnType<typeof folders>];
+  if (!dir) throw new Error(`a size-limit path outside the exports: "${check.path}"`);
+  return globSync(rest.join('/'), { cwd: dir }).map((file) => join(dir, file));
+}
+
+/** What size-limit measures for each check on `builds`, and the scripts' raw bytes. */
+async function measure(builds: Pick<Builds, 'web' | 'android' | 'ios'>) {
+  const checks = CHECKS.map((check) => ({ files: filesOf(check, builds), gzip: check.gzip, brotli: check.brotli }));
+  const scripts = CHECKS.find((check) => check.gzip && check.path.endsWith('**/*.js'));
+  const raw = scripts ? [{ files: filesOf(scripts, builds), brotli: false }] : [];
+  const results = (await sizeLimit([filePlugin], { checks: [...checks, ...raw] })) as { size: number }[];
+  return {
+    sizes: results.slice(0, CHECKS.length).map((r) => r.size),
+    raw: raw.length ? results[CHECKS.length]?.size : undefined,
+    files: checks.map((c) => c.files.map((f) => relative(root, f))),
+  };
+}
 
 function packagesList(title: string, b: Breakdown, count = 12) {
   const top = b.packages.slice(0, count);
@@ -30,117 +67,81 @@ function packagesList(title: string, b: Breakdown, count = 12) {
   return [`\n${title}`, ...lines].join('\n');
 }
 
+/** The largest packages of each bundle, from the source maps of a full run's builds. */
+function largestPackages(builds: Builds) {
+  const details: string[] = [];
+  if (!builds.maps) return { details, packages: {} };
+  const web = builds.maps.web;
+  const scripts = globSync('_expo/static/js/web/*.js', { cwd: web }).sort();
+  const page = readFileSync(join(web, 'index.html'), 'utf8');
+  const first = scripts.filter((f) => page.includes(`/${f}"`));
+  const packages: Record<string, Breakdown> = {
+    ...Object.fromEntries(first.map((f) => ['web', breakdown(join(web, f))])),
+    ...Object.fromEntries(
+      scripts.filter((f) => !first.includes(f)).map((f) => [`web: ${f.split('/').pop()}`, breakdown(join(web, f))]),
+    ),
+    android: hermesBreakdown(hermesMap(builds.maps.android, 'android') ?? ''),
+    ios: hermesBreakdown(hermesMap(builds.maps.ios, 'ios') ?? ''),
+  };
+  if (packages.web)
+    details.push(
+      packagesList(`Largest packages of the web's first script (${kb(packages.web.total)} minified):`, packages.web),
+    );
+  for (const [name, b] of Object.entries(packages).filter(([k]) => k.startsWith('web: ')))
+    details.push(
+      packagesList(`Largest packages of the script loaded after it, ${name.slice(5)} (${kb(b.total)} minified):`, b, 8),
+    );
+  for (const [key, title] of [
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+  ] as const) {
+    const b = packages[key] as Breakdown;
+    details.push(
+      packagesList(
+        `Largest packages of the ${title} Hermes bundle (shares of its ${kb(b.total)} of mapped bytecode):`,
+        b,
+        8,
+      ),
+    );
+  }
+  return { details, packages };
+}
+
 export const sizes: Figure = {
   name: 'sizes',
   needs: { native: true },
-  async run({ builds, url, browser, step }) {
-    const web = { ours: webJs(builds.web), floor: builds.floor && webJs(builds.floor.web) };
-    const native = (platform: 'android' | 'ios') => ({
-      ours: hermesBundle(builds[platform], platform),
-      floor: builds.floor && hermesBundle(builds.floor[platform], platform),
-    });
-    const hermes = { android: native('android'), ios: native('ios') };
-
-    step('first loads: ours to the sign-in choice, the floors to their load event');
-    const chromium = await browser();
-    const opened = await openApp(chromium, url.ours);
-    await opened.context.close();
-    const loads: { ours: Load; floor?: Load; static?: Load } = { ours: opened.load };
-    for (const target of ['floor', 'static'] as const) {
-      const address = url[target];
-      if (!address) continue;
-      const { context, load } = await firstLoad(chromium, (page) => page.goto(address, { waitUntil: 'load' }));
-      await context.close();
-      loads[target] = load;
-    }
-
-    // A byte budget, which fails the run when broken.
-    const gate = (bytes: number, budget: number) => ({ budget: `≤ ${kb(budget)}`, pass: bytes <= budget, gated: true });
+  async run({ builds, url }) {
+    const ours = await measure(builds);
+    const floor = builds.floor && (await measure(builds.floor));
     // The static page runs no script; without it (the exports alone) the column is empty.
-    const script = (name: string, ours: number, floor: number | undefined): Row => ({
+    const row = (name: string, bytes: number | undefined, floorBytes: number | undefined): Row => ({
       name,
-      ours: kb(ours),
-      floor: kb(floor),
-      vsFloor: times(ours, floor),
-      static: url.static ? '0' : undefined,
-    });
-    const loadRow = (name: string, key: 'wireBytes' | 'bodyBytes' | 'requests', unit: (n?: number) => string) => ({
-      name,
-      ours: unit(loads.ours[key]),
-      floor: loads.floor ? unit(loads.floor[key]) : '–',
-      vsFloor: times(loads.ours[key], loads.floor?.[key]),
-      static: loads.static ? unit(loads.static[key]) : '–',
-      vsStatic: times(loads.ours[key], loads.static?.[key]),
+      ours: kb(bytes),
+      floor: kb(floorBytes),
+      vsFloor: times(bytes, floorBytes),
+      static: url.static && name.startsWith('web JS') ? '0' : undefined,
     });
     const rows: Row[] = [
-      script('web JS, raw', web.ours.raw, web.floor?.raw),
-      {
-        ...script('web JS, first script, gzip -9', web.ours.first.gzip, web.floor?.first.gzip),
-        ...gate(web.ours.first.gzip, BUDGET.firstScriptGzip),
-      },
-      {
-        ...script('web JS, whole app, gzip -9', web.ours.gzip, web.floor?.gzip),
-        ...gate(web.ours.gzip, BUDGET.webJsGzip),
-      },
-      { ...loadRow('first load, on the wire', 'wireBytes', kb), ...gate(loads.ours.wireBytes, BUDGET.firstLoad) },
-      loadRow('first load, unpacked', 'bodyBytes', kb),
-      loadRow('first load, requests', 'requests', (n) => (n === undefined ? '–' : String(n))),
-      ...(['android', 'ios'] as const).map((platform) => {
-        const { ours, floor } = hermes[platform];
+      row('web JS, raw', ours.raw, floor?.raw),
+      ...CHECKS.map((check, i) => {
+        const bytes = ours.sizes[i] as number;
+        const limit = bytesOf(check.limit);
         return {
-          name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle`,
-          ours: kb(ours.bytes),
-          floor: kb(floor?.bytes),
-          vsFloor: times(ours.bytes, floor?.bytes),
-          ...gate(ours.bytes, BUDGET.hermesBundle),
+          ...row(check.name, bytes, floor?.sizes[i]),
+          budget: `≤ ${kb(limit)}`,
+          pass: ours.files[i]?.length ? bytes <= limit : false,
+          gated: true,
         };
       }),
     ];
-
-    // The largest packages, from the source maps of the full run's builds.
-    const details: string[] = [];
-    let packages: Record<string, Breakdown> = {};
-    const bundle = join(builds.web, web.ours.first.files[0] ?? '');
-    if (builds.maps) {
-      const rest = web.ours.files.filter((f) => !web.ours.first.files.includes(f));
-      packages = {
-        web: breakdown(bundle, `${bundle}.map`),
-        ...Object.fromEntries(rest.map((f) => [`web: ${f.split('/').pop()}`, breakdown(join(builds.web, f))])),
-        android: hermesBreakdown(hermesMap(builds.maps.android, 'android') ?? ''),
-        ios: hermesBreakdown(hermesMap(builds.maps.ios, 'ios') ?? ''),
-      };
-      const of = (key: string) => packages[key] as Breakdown;
-      details.push(
-        packagesList(`Largest packages of the web's first script (${kb(of('web').total)} minified):`, of('web')),
-      );
-      for (const [name, b] of Object.entries(packages).filter(([k]) => k.startsWith('web: ')))
-        details.push(
-          packagesList(
-            `Largest packages of the script loaded after it, ${name.slice(5)} (${kb(b.total)} minified):`,
-            b,
-            8,
-          ),
-        );
-      for (const [key, title] of [
-        ['android', 'Android'],
-        ['ios', 'iOS'],
-      ] as const)
-        details.push(
-          packagesList(
-            `Largest packages of the ${title} Hermes bundle (shares of its ${kb(of(key).total)} of mapped bytecode):`,
-            of(key),
-            8,
-          ),
-        );
-    }
-
+    const { details, packages } = largestPackages(builds);
     return {
       rows,
       json: {
-        budgets: BUDGET,
-        webJs: web,
-        hermesBundles: hermes,
-        firstLoad: loads,
+        tool: 'size-limit, @size-limit/file',
+        checks: CHECKS,
+        ours,
+        floor,
         largestPackages: Object.fromEntries(
           Object.entries(packages).map(([k, b]) => [
             k,
@@ -149,7 +150,7 @@ export const sizes: Figure = {
         ),
       },
       notes: [
-        `First load: cache off, until "Journalist Login" showed for ours (${(loads.ours.ms / 1000).toFixed(1)} s), until the load event for the floors, each request asked for by then counted whole; "on the wire" from a host that gzips text and fonts.`,
+        'Sizes: size-limit with @size-limit/file, on the checks of package.json ("size-limit"); "gzip -9" is each file gzipped alone, as a host sends it.',
       ],
       details,
     };
