@@ -1,31 +1,16 @@
 // Every screen as people with other display settings meet it: a page zoomed
 // to 200 % (a 412 px phone laid out at 206 CSS px), text at twice its size,
 // and reduced motion.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page, TestInfo } from '@playwright/test';
 
 import { TAB_SWITCH_MS } from '../src/timing';
 import { FRAME_MS, type AppDriver, type Screen } from './driver';
 import { expect, test } from './fixtures';
+import { keepPicture } from './keepPicture';
 import { layoutProblems, reachProblems, scaleFonts } from './layout';
 
 const ZOOMED = { width: 206, height: 458 };
 const TEXT_SCALE = 2;
-
-/**
- * Attaches the screen's picture to the report; with E2E_SHOTS set, it is
- * also kept in that folder, to be looked at after a passing run.
- */
-async function keepPicture(page: Page, testInfo: TestInfo, name: string) {
-  const body = await page.screenshot();
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-  const folder = process.env.E2E_SHOTS;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
-}
 
 /**
  * Goes through every stop of the screen with the keyboard, checking after

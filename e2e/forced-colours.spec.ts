@@ -4,13 +4,9 @@
 // system's colours. A control drawn as a filled shape keeps its outline,
 // the selected tab is outlined where the others are not, and the dividers
 // and rules, drawn as fills, stay drawn.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Page, TestInfo } from '@playwright/test';
-
 import { CHIPS } from './data';
 import { expect, test } from './fixtures';
+import { keepPicture } from './keepPicture';
 
 /** The composer's section labels, which its chips reveal. */
 const LABELS = CHIPS.map(([, label]) => label);
@@ -116,16 +112,6 @@ function outlinedTabs(): string[] {
       }),
     )
     .map((tab) => tab.getAttribute('aria-label') ?? '');
-}
-
-/** Attaches the screen's picture to the report, and keeps it in E2E_SHOTS when that is set. */
-async function keepPicture(page: Page, testInfo: TestInfo, name: string) {
-  const body = await page.screenshot();
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-  const folder = process.env.E2E_SHOTS;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
 }
 
 test('with forced colours, every control keeps its shape, every divider and rule is drawn, and no veiled label shows, on every screen', async ({

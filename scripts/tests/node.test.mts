@@ -52,15 +52,16 @@ const nodeSh = (machine: string, cache: string) => bash(machine, cache, script);
 describe('scripts/node.sh', () => {
   // A cache that already holds an accepted Node, so that nothing is installed here.
   const cache = join(scratch, 'cached', 'node-24');
-  const cachedBin = nodeSaying('24.3.0', join(cache, 'node_modules', 'node', 'bin'));
+  const cachedBin = nodeSaying('24.5.0', join(cache, 'node_modules', 'node', 'bin'));
 
   for (const [version, accepted] of [
     ['20.20.2', false],
-    ['22.12.0', false],
-    ['22.13.0', true],
+    ['22.18.0', false],
+    ['22.19.0', true],
     ['23.11.0', false],
     ['24.2.9', false],
-    ['24.3.0', true],
+    ['24.4.9', false],
+    ['24.5.0', true],
     ['24.24.0', true],
     ['25.0.0', false],
     ['26.1.0', false],
@@ -80,7 +81,7 @@ describe('scripts/node.sh', () => {
     assert.ok(line, 'a line above `npm ci && npm run web` that calls scripts/node.sh');
     const { code, out, err } = await bash(nodeSaying('20.20.2'), cache, '-c', `${line}\nnode -p process.versions.node`);
     assert.equal(code, 0, err);
-    assert.equal(out, '24.3.0');
+    assert.equal(out, '24.5.0');
   });
 
   test('two runs at once that find no working Node both get one, and the one that was there is moved aside', async () => {
