@@ -1,8 +1,9 @@
 // A Stryker ignorer: what is handed to `web(…)` from src/kit/platform.ts is
-// only ever seen in a browser. Jest runs the app as a phone, where web()
-// drops its argument unread, so a mutant in it could never be told apart
-// there; the browser tests are what check it.
-const REASON = 'web only: web() drops it on a phone, as jest runs; the browser tests check it';
+// only ever seen in a browser. On a phone web() drops its argument unread, so
+// jest's phone projects cannot tell a mutant in it apart; jest's web project
+// runs only the few `*.test.web.tsx` files, and the browser tests are what
+// check these props and styles.
+const REASON = 'web only: web() drops it on a phone; the browser tests check it';
 
 /** True where `path` is an argument of a call to the `web` imported from the kit's platform helper. */
 function isWebArgument(path) {

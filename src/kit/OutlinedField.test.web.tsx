@@ -89,14 +89,14 @@ describe('a composition in a field with a filter', () => {
   let unmount: () => void;
   let input: HTMLInputElement;
 
-  function Field() {
+  function Field({ filter }: { filter?: (text: string) => string }) {
     const [value, setValue] = useState('');
     return (
       <OutlinedField
         label="Doc ID"
         value={value}
         message={null}
-        filter={digits}
+        filter={filter}
         onChangeText={(text) => {
           changes.push(text);
           setValue(text);
@@ -105,17 +105,19 @@ describe('a composition in a field with a filter', () => {
     );
   }
 
-  beforeEach(() => {
+  /** Draws the field into the page, with `filter` or none. */
+  function renderField(filter?: (text: string) => string) {
     changes = [];
     const container = document.body.appendChild(document.createElement('div'));
     const root = createRoot(container);
-    act(() => root.render(<Field />));
+    act(() => root.render(<Field filter={filter} />));
     unmount = () => {
       act(() => root.unmount());
       container.remove();
     };
     input = document.querySelector('input')!;
-  });
+  }
+  beforeEach(() => renderField(digits));
   afterEach(() => unmount());
 
   /** What the input method writes into the field now, as a browser tells the page. */
@@ -137,6 +139,14 @@ describe('a composition in a field with a filter', () => {
     compose('compositionend');
     expect(changes).toEqual(['24']);
     expect(input.value).toBe('24');
+  });
+
+  test('in a field without a filter, passes each text on as it is composed', () => {
+    unmount();
+    renderField();
+    compose('compositionstart');
+    write('２');
+    expect(changes).toEqual(['２']);
   });
 
   test('an edit outside a composition is filtered at once', () => {

@@ -114,7 +114,6 @@ export function OutlinedField({ label, message, filter, ...inputProps }: Outline
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const element = input.current as unknown as HTMLInputElement | null;
-    // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone
     if (!isWeb() || !filter || !element) return;
     const start = () => {
       composingNow.current = true;

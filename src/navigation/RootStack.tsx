@@ -23,7 +23,11 @@ type StackScreenProps = {
   children: ReactNode;
 };
 
-/** What every screen of the stack is held in: its focus and name for readers, its tap hold, its transitions counted. */
+/**
+ * Wraps every screen of the stack: its focus and name for screen readers
+ * (`ScreenFocus`), its tap hold (`TapGuard`) and the tracking of its
+ * transitions (`useTransitionsCounted`).
+ */
 function StackScreen({ route, navigation, children }: StackScreenProps) {
   const name = route.name as keyof RootStackParamList;
   useTransitionsCounted(navigation, route.key);
@@ -37,9 +41,10 @@ function StackScreen({ route, navigation, children }: StackScreenProps) {
 type RootStackProps = { initialRouteName?: keyof RootStackParamList };
 
 /**
- * Every screen of the app with how it is opened. The splash gives way to the
- * sign-in choice with the platform's default transition; every other forward
- * move fades. With reduced motion asked for, every change happens at once.
+ * The app's stack: every screen, and how each is opened. The splash gives way
+ * to the sign-in choice with the platform's default transition; every other
+ * forward move fades. With reduced motion asked for, every change happens at
+ * once.
  */
 export function RootStack({ initialRouteName = 'SplashScreen' }: RootStackProps) {
   const reduceMotion = useReduceMotion();

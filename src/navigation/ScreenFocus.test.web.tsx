@@ -9,13 +9,13 @@ jest.useFakeTimers();
 let app: ReturnType<typeof setupWebApp>;
 afterEach(() => app.unmount());
 
-/** The app at `initial`, come to rest: drawn, and the screen it opens next built. */
+/** Opens the app at `initial` and lets it come to rest: drawn, with the screen it opens next preloaded. */
 async function openApp(initial: keyof RootStackParamList) {
   app = setupWebApp(initial);
   await wait(1000);
 }
 
-/** A keyboard user on `name` (a button), pressing it: it has the focus, and the click. */
+/** Focuses the button `name` and presses it from the keyboard. Returns the button. */
 async function pressWithKeyboard(name: string) {
   const control = getByRole('button', name);
   act(() => control.focus());

@@ -10,38 +10,35 @@ import { ScreenNameContext } from './screenName';
 
 export type ScreenFocusProps = {
   name: string | undefined;
-  /** The screen's own navigation, whose transition events a browser and TalkBack follow. */
+  /** The screen's own navigation object. Its transition events tell when the screen is shown. */
   navigation: Pick<StackNavigationProp<ParamListBase>, 'addListener' | 'isFocused'>;
   children: ReactNode;
 };
 
 /**
- * Holds one screen of the stack. On a phone the screen reader moves by
- * itself, but within one window nothing tells it that a new screen has come
- * up: each named screen says its name as it comes to the top, as a pane's
- * title does. On Android TalkBack's focus would stay where it was, on a
- * screen now covered or gone: once the screen is shown (its transition
- * over) it moves to the screen's first stop, as a browser moves its focus
- * to the screen.
+ * Wraps one screen of the stack for a phone's screen reader. All screens
+ * share one window, so nothing tells the screen reader that a new screen has
+ * come up: each named screen announces its name when it is focused, as a
+ * pane's title does. On Android, TalkBack's focus would also stay where it
+ * was, on a screen now covered or gone: when the screen's opening transition
+ * ends, the focus moves to the screen's first stop.
  */
 export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   const current = useRef(name);
   const rename = useCallback((next: string) => {
     current.current = next;
-    // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the callback stays the same one
   }, []);
   const firstStop = useRef<unknown>(null);
   const setFirstStop = useCallback((element: unknown) => {
     firstStop.current = element;
-    // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the callback stays the same one
   }, []);
 
   useEffect(
     () =>
       navigation.addListener('transitionEnd', ({ data }) => {
         if (data.closing || !isAndroid() || !navigation.isFocused()) return;
-        // Stryker disable next-line ConditionalExpression: equivalent: moveScreenReaderFocus moves nothing for an element that is not there
-        if (firstStop.current) moveScreenReaderFocus(firstStop.current);
+        // Without a first stop this moves nothing, and the focus stays where it is.
+        moveScreenReaderFocus(firstStop.current);
       }),
     [navigation],
   );
@@ -49,7 +46,6 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   useFocusEffect(
     useCallback(() => {
       if (current.current) AccessibilityInfo.announceForAccessibility(current.current);
-      // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the effect runs on each focus all the same
     }, []),
   );
 

@@ -9,13 +9,13 @@ import type { ScreenFocusProps } from './ScreenFocus';
 import { useStackMotion } from './stackMotion';
 
 /**
- * Holds one screen of the stack. In a browser, the keyboard's focus moves to
- * the screen as it comes to the top, so that it is never left on a screen
- * that has gone or is covered: back on a screen it returns to the control
- * that had it (the one that opened the screen above); on a new screen it is
- * on the screen itself, which a screen reader announces by the screen's
- * name, and the next Tab goes to its first control. A screen without a name
- * (the splash, which has nothing to do) takes no focus.
+ * Wraps one screen of the stack in a browser. When the screen is focused,
+ * the keyboard's focus moves to it, so that the focus is never left on a
+ * screen that has gone or is covered. Back on a screen, the focus returns to
+ * the control that had it (the one that opened the screen above). On a new
+ * screen, the screen itself takes the focus: a screen reader announces it by
+ * its name, and the next Tab goes to its first control. A screen without a
+ * name (the splash, which has no controls) takes no focus.
  */
 export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
   const screen = useRef<View>(null);
@@ -30,13 +30,13 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
     useCallback(() => {
       if (!name) return;
       const node = screen.current as unknown as HTMLElement;
-      // A new screen is shown as it is focused; one uncovered by Back is
-      // focused first and shown when the screen above it has gone (the stack
-      // has come to a stop): a hidden element cannot take the focus, so it
-      // waits for that. The first try waits two frames: it needs the page's
-      // layout, which the frame that answers the opening tap should not wait
-      // for. The control that had the focus takes it back if it is still
-      // shown; otherwise the screen takes it.
+      // A new screen is shown when it is focused. A screen uncovered by Back
+      // is focused first and shown only once the screen above it has gone and
+      // the stack has stopped. A hidden element cannot take the focus, so the
+      // move waits for that. The first try waits two frames: it reads the
+      // page's layout, and the frame that shows the response to the tap
+      // should not wait for layout. The control that had the focus takes it
+      // back if it is still shown; otherwise the screen takes it.
       let stopWaiting = () => {};
       const moveFocus = () => {
         if (node.getClientRects().length === 0) {
@@ -63,7 +63,7 @@ export function ScreenFocus({ name, navigation, children }: ScreenFocusProps) {
         onFocus={(event) => {
           lastFocused.current = event.target as unknown as HTMLElement;
         }}
-        // A preloaded screen is marked as such: built, not yet in the stack.
+        // data-preloaded marks a screen that is built but not shown yet.
         {...(name
           ? { role: 'group', 'aria-label': shownName, tabIndex: -1, dataSet: { screen: '', preloaded } }
           : null)}

@@ -20,8 +20,8 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
     jest.restoreAllMocks();
   });
 
-  // One stack for the screens of a test: the screen with the control and the
-  // one it opens meet through its hand-over.
+  // The hand-over of one stack, shared by the screen with the control and the
+  // screen it opens.
   let handOver: TapHandOver;
   beforeEach(() => {
     handOver = new TapHandOver();
@@ -30,23 +30,23 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
     <TapHandOverContext.Provider value={handOver}>{children}</TapHandOverContext.Provider>
   );
 
-  /** A tap on a control of a focused screen that opens the composer. */
+  /** Taps a control of a focused screen that opens the composer. */
   function tapToOpen() {
     screenNavigation();
     const { result } = renderHook(() => useNavigateOnce('post', jest.fn()), { wrapper: InStack });
     act(() => result.current());
-    // In a browser, the tap's own frame first, and the action in a task after it.
+    // In a browser the tap's own frame is drawn first, and the action runs in a task after it.
     act(() => jest.runAllTimers());
   }
 
-  /** The held screen's own hold, as a form that gives way to its result calls it. */
+  /** The function that holds the screen, as a form that gives way to its result calls it. */
   let holdTaps: () => void = () => {};
   function Holder() {
     holdTaps = useHoldTaps();
     return null;
   }
 
-  /** The composer, a screen of the stack with a button on it. */
+  /** Renders the composer, a screen of the stack with a button on it. */
   function openScreen() {
     const pressed = jest.fn();
     const view = render(
@@ -61,14 +61,14 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       return pressed.mock.calls.length === 1;
     };
-    /** A touch held back on the screen itself, as a phone's responder asks it. */
+    /** A touch on the screen itself, as a phone's responder system offers it. */
     const touch = () => act(() => view.root.props.onStartShouldSetResponder?.());
     return { press, touch, view };
   }
 
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  /** Expects `press` refused until `ms` from now have passed, and taken from then on. */
+  /** Expects `press` to be ignored until `ms` from now, and to work from then on. */
   function expectHeldFor(press: () => boolean, ms: number) {
     wait(ms - 1);
     expect(press()).toBe(false);
@@ -103,7 +103,7 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
     screenNavigation();
     const { result, unmount } = renderHook(() => useNavigateOnce('post', jest.fn()), { wrapper: InStack });
     act(() => result.current());
-    // Gone before the tap's own frame was drawn: its action is called off.
+    // The screen leaves before the tap's own frame is drawn, so its action is cancelled.
     unmount();
     act(() => jest.runAllTimers());
     expect(openScreen().press()).toBe(true);
@@ -183,7 +183,7 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
       page = new EventTarget();
     });
 
-    /** Sends `type` to the screen as the browser would; answers whether the screen stopped it. */
+    /** Sends `type` to the screen as the browser would. Returns whether the screen stopped it. */
     const send = (type: string, detail = 1) => {
       const event = new CustomEvent(type, { cancelable: true, detail });
       act(() => void page.dispatchEvent(event));
@@ -197,7 +197,7 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
       ['click', 1],
     ] as const;
     const sendTap = () => TAP.map(([type, detail]) => send(type, detail));
-    /** The page's listeners now, of every kind a tap sends. */
+    /** Counts the page's listeners of each event a tap sends. */
     const listening = () => TAP.map(([type]) => getEventListeners(page, type).length);
 
     test("while held it stops a tap's touch, press and click on their way down, and lets a keyboard's click through", () => {
@@ -223,8 +223,8 @@ describe('the screen a tap opens takes no touch until the taps have paused', () 
     test('let go, it stops nothing, from the moment the hold ends, before the screen is drawn again', () => {
       tapToOpen();
       openScreen();
-      // The timer that ends the hold, run outside React's test scope as a
-      // browser runs it: React draws the screen again only after it.
+      // Runs the timer that ends the hold outside act(), as a browser runs it:
+      // React renders the screen again only after it.
       jest.spyOn(console, 'error').mockImplementation(() => {});
       jest.advanceTimersByTime(DOUBLE_TAP_MS);
       expect(sendTap()).toEqual([false, false, false]);

@@ -2,43 +2,43 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWeb } from '../kit/platform';
+import { isWeb, web } from '../kit/platform';
 import { DOUBLE_TAP_MS } from '../timing';
 import type { RootStackParamList } from './types';
 
-// The later taps of a double or triple tap land on what the first one
-// opened, in the very place of the control: that screen takes no touch until
-// the taps have paused for DOUBLE_TAP_MS, counted from the drawing of the
-// screen or from the last touch it held back, whichever is later, and not
-// from the first tap, which a slow render may leave far behind. Deliberate
-// taps after that pause are taken as usual.
+// The later taps of a double or triple tap on a control land on the screen
+// that the first tap opened, where the control was. That screen ignores
+// touches until the taps pause for DOUBLE_TAP_MS. The pause is counted from
+// when the screen is drawn or from the last touch it ignored, whichever is
+// later. It is not counted from the first tap, because a slow render may draw
+// the screen long after it. Taps after the pause work as usual.
 
 type ScreenName = keyof RootStackParamList;
 
 /**
- * The tap that has just opened a screen, handed from the screen tapped to the
- * screen it opens, by the stack that holds both: the one named takes it as it
- * comes up, and nobody else can.
+ * Passes a tap from the screen it landed on to the screen it opens. Each
+ * stack has one. Only the screen the tap is given for can take it, when that
+ * screen comes up.
  */
 export class TapHandOver {
   private to: ScreenName | undefined;
 
-  /** A tap is opening `name`: the next time it comes up, it holds its touches. */
+  /** Gives the tap to `name`: the next time `name` comes up, it holds its touches. */
   give(name: ScreenName) {
     this.to = name;
   }
 
-  /** The tap for `name`, if it was not taken: no longer anybody's. */
+  /** Drops the tap given to `name`, if `name` has not taken it. */
   withdraw(name: ScreenName) {
     if (this.to === name) this.to = undefined;
   }
 
-  /** Whether a tap is opening `name`, without taking it. */
+  /** Returns whether a tap is given to `name`, without taking it. */
   isFor(name: ScreenName) {
     return this.to === name;
   }
 
-  /** Takes the tap opening `name`; answers whether there was one. */
+  /** Takes the tap given to `name`. Returns whether there was one. */
   take(name: ScreenName) {
     if (this.to !== name) return false;
     this.to = undefined;
@@ -46,60 +46,61 @@ export class TapHandOver {
   }
 }
 
-/** The hand-over of the stack around; a stack of one's own (a test's) can provide its own. */
+/** The hand-over of the enclosing stack. A test that renders screens without the stack provides its own. */
 export const TapHandOverContext = createContext<TapHandOver | null>(null);
 
-/** Keeps the hand-over of taps between the screens of the stack inside it. */
+/** Provides one hand-over of taps to the screens of the stack inside it. */
 export function TapHandOverProvider({ children }: { children: ReactNode }) {
   const [handOver] = useState(() => new TapHandOver());
   return <TapHandOverContext.Provider value={handOver}>{children}</TapHandOverContext.Provider>;
 }
 
-/** The hand-over of taps of the stack around the caller. */
+/** Returns the hand-over of taps of the enclosing stack. Throws outside a `TapHandOverProvider`. */
 export function useTapHandOver(): TapHandOver {
   const handOver = useContext(TapHandOverContext);
   if (!handOver) throw new Error('useTapHandOver needs a TapHandOverProvider around it');
   return handOver;
 }
 
-/** Holds the touches of the view in place until the taps of the gesture that put it there have paused. */
+/** Makes the screen ignore touches until the current taps pause. */
 const HoldTapsContext = createContext<() => void>(() => {});
 
 /**
- * For a screen that puts a new view in place of the old one on a tap (a
- * form that gives way to its result): called in that tap's handler, it
- * holds the screen's touches as the opening of a screen does.
+ * Returns a function that makes the screen ignore touches until the current
+ * taps pause, as a newly opened screen does. Call it in the handler of a tap
+ * that replaces the screen's content in place (a form that gives way to its
+ * result), so that the rest of a double tap does not land on the new content.
  */
 export const useHoldTaps = () => useContext(HoldTapsContext);
 
 /**
- * Holds the screen `name` of the stack. A screen opened by a tap (one handed
- * over to it by `useNavigateOnce`) takes no touch until that tap's gesture
- * is over; the touches it holds back are part of the gesture, and each one
- * makes it last. A screen built by the tap holds from its first drawing; one
- * built before (preloaded) from the moment the tap brings it up.
+ * Wraps the screen `name` of the stack. When a tap opens the screen (the tap
+ * is handed over by `useNavigateOnce`), the screen ignores touches until the
+ * taps pause. Each touch it ignores belongs to the same gesture, so the pause
+ * starts again. A screen that the tap builds holds from its first render; a
+ * preloaded screen holds from the moment the tap shows it.
  */
 export function TapGuard({ name, children }: { name: ScreenName; children: ReactNode }) {
   const navigation = useNavigation();
   const handOver = useTapHandOver();
-  // Built by the tap: held from the first drawing on (the tap is taken just after).
+  // A screen that the tap builds holds from its first render. The effect below takes the tap just after.
   const [held, setHeld] = useState(() => navigation.isFocused() && handOver.isFor(name));
-  // Each hold of the screen, so that the time of its drawing is noted again.
+  // Counts the holds, so that a hold asked for while held starts the pause again.
   const [holds, setHolds] = useState(0);
-  // The hold to the moment, for the browser's listeners, which cannot wait for a render.
+  // Whether the screen holds right now. The browser's listeners read it, because they cannot wait for a render.
   const heldNow = useRef(held);
-  // Since when the taps have paused: the drawing of the held view, or the
-  // last touch it held back (always later than the tap that opened it).
+  // When the taps last paused: when the held screen was drawn, or the last
+  // touch it ignored. Both are later than the tap that opened it.
   const pausedSince = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  /** Lets go once the taps have paused, or waits for that. */
+  /** Ends the hold once the taps have paused for DOUBLE_TAP_MS. Until then, a timer checks again. */
   const release = useCallback(() => {
     const check = () => {
       const left = pausedSince.current + DOUBLE_TAP_MS - performance.now();
       if (left > 0) timer.current = setTimeout(check, left);
       else {
-        // At once for the browser's listeners, at the next render for the views.
+        // The browser's listeners see it at once, the views at the next render.
         heldNow.current = false;
         setHeld(false);
       }
@@ -116,17 +117,18 @@ export function TapGuard({ name, children }: { name: ScreenName; children: React
     release();
   }, [held, holds, release]);
 
+  /** Makes the screen hold its touches, and restarts the pause. */
   const hold = useCallback(() => {
     heldNow.current = true;
     setHeld(true);
     setHolds((count) => count + 1);
   }, []);
 
-  // The tap that opens this screen, taken as the screen comes up: at once
-  // when the tap built it, when it is shown when it was built before. A
-  // preloaded screen's navigation object is the stack's stand-in, which is
-  // never focused and hears nothing; its own comes with the render that
-  // shows it.
+  // Takes the tap that opens this screen when the screen comes up: at once if
+  // the tap built it, or when it is shown if it was preloaded. A preloaded
+  // screen gets the navigator's navigation object, which is never focused and
+  // emits no events. The screen's own object comes with the render that shows
+  // it, and this effect runs again with that one.
   useEffect(() => {
     const take = () => {
       if (handOver.take(name) && !heldNow.current) hold();
@@ -135,22 +137,25 @@ export function TapGuard({ name, children }: { name: ScreenName; children: React
     return navigation.addListener('focus', take);
   }, [navigation, handOver, name, hold]);
 
-  /** A touch held back: part of the gesture, which it makes last. */
+  /**
+   * Handles a touch the screen ignored: it belongs to the same gesture, so the
+   * pause starts again. Returns true, so that a phone makes the screen the
+   * touch's responder.
+   */
   const heldBack = useCallback(() => {
     pausedSince.current = performance.now();
     release();
     return true;
   }, [release]);
 
-  // In a browser a tap's click reaches the controls whatever the styles say:
-  // the screen catches the touch, the mouse press and the click on their way
-  // down, for as long as it holds, to the moment. A click from the keyboard
-  // (detail 0) is no tap and goes through.
+  // In a browser no style keeps a click from the controls. While the screen
+  // holds, it catches the touch, the mouse press and the click in the capture
+  // phase and stops them. A click from the keyboard (detail 0) is not a tap,
+  // so it goes through.
   const node = useRef<View>(null);
   useEffect(() => {
-    // Only while held: a touch listener that may cancel the touch makes the
+    // Listens only while held: a touch listener that is not passive makes the
     // browser wait for the page on every touch.
-    // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone, the browser tests run this side
     if (!held || !isWeb()) return;
     const element = node.current as unknown as HTMLElement | null;
     const catchTap = (event: Event) => {
@@ -171,12 +176,10 @@ export function TapGuard({ name, children }: { name: ScreenName; children: React
       <View
         ref={node}
         style={styles.screen}
-        // On a phone the screen itself takes the touches its controls would have had.
-        // Stryker disable next-line ConditionalExpression: phone only; jest runs the app as a phone
+        // On a phone the screen itself becomes the responder of the touches meant for its controls.
         {...(held && !isWeb() ? { pointerEvents: 'box-only', onStartShouldSetResponder: heldBack } : null)}
-        // In a browser the page says whether the screen holds its touches, for whoever waits on it.
-        // Stryker disable next-line ConditionalExpression: web only; jest runs the app as a phone
-        {...(isWeb() ? { dataSet: { tapHold: held } } : null)}
+        // In a browser, data-tap-hold says whether the screen holds its touches, so that a test can wait for the end.
+        {...web({ dataSet: { tapHold: held } })}
       >
         {children}
       </View>

@@ -9,7 +9,7 @@ jest.useFakeTimers();
 // that "leaving the app" is a place the history can be seen to reach.
 const ELSEWHERE = { page: 'the one before the app' };
 let app: ReturnType<typeof setupWebApp>;
-/** The entries of the history as the app finds it: up to and with its own page. */
+/** The number of history entries when the app starts, its own page included. */
 let pageEntries = 0;
 
 function openApp(initial: keyof RootStackParamList = 'Login') {
@@ -25,7 +25,7 @@ afterEach(async () => {
   await wait(1000);
 });
 
-/** The browser's own buttons: the history moves, and the page hears of it. */
+/** The browser's own Back and Forward: the history moves, and the page gets a popstate event. */
 const browser = {
   back: async () => {
     act(() => history.back());
@@ -37,7 +37,7 @@ const browser = {
   },
 };
 
-/** A move of the app's own, as a control makes it, let to come to rest. */
+/** Navigates as a control of the app does, and lets the app come to rest. */
 async function move(navigate: (navigation: typeof app.navigation) => void) {
   act(() => navigate(app.navigation));
   await wait(1000);
@@ -229,7 +229,7 @@ test('an app taken off the page leaves the browser alone: its history moves as t
   await browser.back();
   await browser.forward();
   expect(history.state).toEqual(above);
-  // An app still listening would ask a navigator that has gone, which says so on the console.
+  // An app that still listened would call a navigator that is gone, which logs an error.
   const complaint = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {
     expect(await pressKey('Escape')).toBe(false);

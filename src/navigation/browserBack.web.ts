@@ -5,7 +5,9 @@ import type { RootStackParamList } from './types';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
+/** The number of screens above the bottom one. */
 const depthOf = (state: NavigationState | undefined) => (state ? state.routes.length - 1 : 0);
+/** The depth the app wrote into the current history entry: 0 for the page's own entry. */
 const historyDepth = () => (window.history.state as { appDepth?: number } | null)?.appDepth ?? 0;
 
 /**
@@ -14,11 +16,13 @@ const historyDepth = () => (window.history.state as { appDepth?: number } | null
  * entry per screen above the bottom one and no addresses, so a screen can
  * never be opened by URL and a cleared stack leaves nothing to go back to.
  * Escape does the same, short of leaving the app.
+ *
+ * @returns The handler for the navigation container's `onStateChange`.
  */
 export function useBrowserBack(navigation: Ref) {
   const expectedPops = useRef(0);
 
-  // Bring the history in line with the stack after every change.
+  // Brings the history in line with the stack after every change.
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     const target = depthOf(state);
     let current = historyDepth();
@@ -42,7 +46,7 @@ export function useBrowserBack(navigation: Ref) {
       if (target < depth) {
         navigation.dispatch({ type: 'POP', payload: { count: depth - target } });
       } else if (target > depth) {
-        // Forward onto a screen that is gone: undo it.
+        // Forward onto a screen that is gone: go back again.
         expectedPops.current += 1;
         window.history.go(depth - target);
       }

@@ -14,10 +14,10 @@ export const fadeRoute: StackNavigationOptions = {
 };
 
 /**
- * Any screen change while the system asks for reduced motion: the new screen
- * is simply there, with no fade and no slide. (A fade that takes no time
- * rather than no transition: the stack keeps the screen underneath drawn, as
- * it does for a fade.)
+ * The transition of every screen while the system asks for reduced motion:
+ * the new screen appears at once, with no fade and no slide. It is a fade
+ * that takes no time rather than no transition, so that the stack keeps the
+ * screen underneath drawn, as it does for a fade.
  */
 export const stillRoute: StackNavigationOptions = {
   ...fadeRoute,

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 
 /**
- * Where a phone's screen reader goes when a screen is shown: the screen's
- * title, or its first element where it has none. A screen hands it over as a
- * ref of that element; in a browser, where the screen itself takes the
- * focus, nobody asks for it.
+ * Receives the element where a phone's screen reader goes when the screen is
+ * shown: the screen's title, or its first element if it has none. A screen
+ * passes it as the ref of that element. In a browser the screen itself takes
+ * the focus, so nothing reads it.
  */
 export const FirstStopContext = createContext<(element: unknown) => void>(() => {});
 
-/** The ref that makes an element the screen's first stop. */
+/** Returns a ref callback that makes an element the screen's first stop. */
 export const useFirstStop = () => useContext(FirstStopContext);

@@ -6,21 +6,24 @@ type Navigation = {
 };
 
 /**
- * The stack's box around the card of `screen`: the one the stack hides from
- * screen readers, and whose touches it turns off, once the screen is
- * leaving. The screen itself when there is none.
+ * Returns the stack's box around the card of `screen`: the box that the
+ * stack hides from screen readers, and turns touches off for, while the
+ * screen leaves. Returns the screen itself if there is none.
  */
 const cardOf = (screen: HTMLElement): HTMLElement => screen.closest<HTMLElement>('[aria-hidden="true"]') ?? screen;
 
 /**
- * In a browser, once a screen is leaving (its closing fade has started), its
- * card takes no touch, so that a tap in the fade reaches the screen it
- * uncovers, as on Android. The stack turns the leaving card's touches off,
- * which a phone applies to the whole card; a browser lets the card take them
- * all the same, since the stack turns them on again on the card itself. So
- * the card is made inert, which takes it out of the keyboard's reach too; a
- * screen that opens again (a closing fade turned round) takes its touches
- * back. `node` is the screen's own element.
+ * Hook to make a leaving screen take no touch in a browser, so that a tap
+ * during its closing fade reaches the screen it uncovers, as on Android.
+ *
+ * The stack turns the leaving card's touches off, and a phone applies that to
+ * the whole card. A browser does not, because the stack turns them on again
+ * on the card itself. So when the closing transition starts, the card is made
+ * inert, which also takes it out of the keyboard's reach. A screen that opens
+ * again (a closing fade turned round) gets its touches back.
+ *
+ * @param navigation The screen's own navigation object, whose `transitionStart` says when it starts leaving.
+ * @param node The screen's own element.
  */
 export function useLeavingTakesNoTouch(navigation: Navigation, node: RefObject<View | null>) {
   useEffect(() => {

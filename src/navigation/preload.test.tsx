@@ -1,6 +1,6 @@
 // The screen a tap opens is built before the tap, while the screen with the
-// control is shown: it is built once, is the very screen the tap then shows,
-// and says and does nothing until it is shown.
+// control is shown. It is built once, it is the same screen the tap then
+// shows, and it announces and does nothing until it is shown.
 import type { StackNavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
@@ -63,10 +63,10 @@ describe('the next screen, built before its tap', () => {
     const [built, ...more] = preloaded(app);
     expect(built?.name).toBe(next);
     expect(more).toEqual([]);
-    // Out of sight and out of every reader's reach until then.
+    // Hidden, and out of screen readers' reach, until then.
     expect(top(app).name).not.toBe(next);
 
-    // Looked at a while longer, and its screen drawn again: still the one.
+    // After a while, and a render of its screen, it is still the same one.
     await atRest();
     await wait(DOUBLE_TAP_MS);
     expect(preloaded(app).filter(({ name }) => name === next)).toEqual([built]);
@@ -97,7 +97,7 @@ describe('the next screen, built before its tap', () => {
     focusMoved.mockClear();
     const app = setupApp('Login');
     await toKeys(app);
-    // The sign-in choice, the registration, the keys: the shell behind them says nothing.
+    // The sign-in choice, the registration, the keys: the shell preloaded behind them announces nothing.
     const names = () => announced.mock.calls.map(([text]) => text);
     expect(names()).toEqual(['Sign in', 'Registration', expect.stringMatching(/^Your username is: /)]);
     const moved = focusMoved.mock.calls.length;
@@ -107,7 +107,7 @@ describe('the next screen, built before its tap', () => {
     await app.user.press(screen.getByRole('button', { name: 'Get Started' }));
     await atRest();
     await atRest();
-    // The shell, shown: its name, and on Android TalkBack's focus on it; the composer built behind it, nothing.
+    // The shell, shown: its name, and on Android TalkBack's focus on it; the composer preloaded behind it announces nothing.
     expect(names().slice(3)).toEqual(['Home']);
     expect(focusMoved).toHaveBeenCalledTimes(Platform.OS === 'android' ? moved + 1 : moved);
   });

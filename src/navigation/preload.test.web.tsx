@@ -43,7 +43,7 @@ afterEach(() => {
   delete window.cancelIdleCallback;
 });
 
-/** The page comes to a pause: what waits for idle time runs. */
+/** Makes the page idle: runs the callbacks that wait for idle time. */
 async function pageIdles() {
   const waiting = [...idle.values()];
   idle.clear();

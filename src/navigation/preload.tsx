@@ -14,16 +14,16 @@ import { afterNextPaint } from '../kit/afterNextPaint';
 import { useStackMotion, type StackMotion } from './stackMotion';
 import type { RootStackParamList } from './types';
 
-// The screen a tap is most likely to open next is built before that tap:
-// the stack holds it preloaded (mounted, never drawn, out of every reader's
-// reach) from the moment the screen that opens it has been drawn, the stack
-// stands still and the page has time to spare, and the tap only has to show
-// it. A preloaded screen runs no effect anyone can notice: its announcement,
-// its focus move and its tap hold wait for it to be focused. Leaving the
-// screen that preloaded it takes the preloaded one out with it, so every
-// visit builds its next screen afresh.
+// The screen a tap is most likely to open next is built before the tap, so
+// that the tap only has to show it. The stack holds it preloaded: mounted,
+// but not drawn and hidden from screen readers. Preloading starts once the
+// screen that opens it has been drawn, no screen is moving and the page is
+// idle. A preloaded screen does nothing a user can notice: its announcement,
+// its focus move and its tap hold wait until it is focused. Leaving the
+// screen that preloaded it removes the preloaded screen too, so every visit
+// builds its next screen afresh.
 
-/** Runs `then` once the current frame has been drawn and the page is idle; answers a function that calls it off. */
+/** Runs `then` once the current frame has been drawn and the page is idle. Returns a function that cancels it. */
 function whenIdle(then: () => void): () => void {
   let idle: number | undefined;
   const cancelPaint = afterNextPaint(() => {
@@ -40,7 +40,7 @@ function whenIdle(then: () => void): () => void {
   };
 }
 
-/** Runs `then` once no screen is moving, the frame drawn and the page idle; answers a function that calls it off. */
+/** Runs `then` once no screen is moving, the frame has been drawn and the page is idle. Returns a function that cancels it. */
 function whenStill(motion: StackMotion, then: () => void): () => void {
   let cancel = () => {};
   const look = () => {
@@ -54,9 +54,10 @@ function whenStill(motion: StackMotion, then: () => void): () => void {
 }
 
 /**
- * Preloads `name` while the calling screen is focused (and `when` holds),
- * once it has been drawn, no screen is moving and the page is idle.
- * Preloading a screen the stack already holds preloaded keeps the one it has.
+ * Hook to preload the screen `name` while the calling screen is focused and
+ * `when` is true. Preloading waits until the calling screen has been drawn,
+ * no screen is moving and the page is idle. If the stack already holds `name`
+ * preloaded, it keeps that one.
  */
 export function usePreload(name: keyof RootStackParamList, when = true) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -76,20 +77,21 @@ const preloadedRoute = (navigation: StackState, name: keyof RootStackParamList) 
     (route) => route.name === name,
   );
 
-/** Whether the stack holds `name` preloaded. */
+/** Returns whether the stack of `navigation` holds `name` preloaded (in its `preloadedRoutes`). */
 export const isPreloaded = (navigation: StackState, name: keyof RootStackParamList) =>
   preloadedRoute(navigation, name) !== undefined;
 
 /**
- * The route `name` as a new stack may take it: the one the stack holds
- * preloaded, if it does, so that the screen already built is the one shown.
+ * Returns the route `name` for a reset of the stack. If the stack holds
+ * `name` preloaded, the route has the preloaded one's key, so that the reset
+ * shows the screen already built instead of building another.
  */
 export function routeOf(navigation: StackState, name: keyof RootStackParamList) {
   const route = preloadedRoute(navigation, name);
   return route ? { name, key: route.key } : { name };
 }
 
-/** Whether the screen around the caller is preloaded: built, not yet shown. */
+/** Returns whether the enclosing screen is preloaded: built, but not shown yet. */
 export function useIsPreloaded(): boolean {
   const { key } = useRoute();
   return useNavigationState((state) =>

@@ -42,7 +42,7 @@ function twoScreens(options: StackNavigationOptions = fadeRoute) {
     const own = useNavigation<NavigationProp<ParamListBase>>();
     given.push(own);
     useEffect(() => built(), []);
-    // As a screen of the app follows its transitions: through its own navigation object.
+    // Listens to its transitions through its own navigation object, as the app's screens do.
     useEffect(() => {
       const tell = (type: string) => (event: { data: { closing: boolean } }) =>
         void transitions.push(`${type} ${event.data.closing ? 'closing' : 'opening'}`);
@@ -111,14 +111,15 @@ describe('React Navigation 7, as the app uses it', () => {
     expect(built).toHaveBeenCalledTimes(1);
   });
 
-  // The stack's own reading is patched (patches/@react-navigation+stack+*.patch):
-  // unpatched, the route left is drawn over the preloaded one, closing, as if popped.
+  // This holds only with the stack's patch (patches/@react-navigation+stack+*.patch).
+  // Unpatched, the stack draws the route it leaves over the preloaded one and
+  // closes it, as if it were popped.
   test('a reset onto a preloaded route comes in as a push: it is drawn over the route it leaves', async () => {
     const { navigation, state, preload } = twoScreens();
     await preload();
     const { key } = state().preloadedRoutes[0]!;
     act(() => navigation.reset({ index: 0, routes: [{ name: 'next', key }] }));
-    // The first frame of the fade, drawn in this order: the later one over the earlier.
+    // The first frame of the fade. Screens are drawn in order, each over the one before.
     await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
     const drawn = () =>
       screen

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-/** What each screen is called where a screen reader meets it; the splash takes no focus and has none. */
+/** The name a screen reader gives each screen. The splash takes no focus and has no name. */
 export const SCREEN_NAMES = {
   SplashScreen: undefined,
   Login: 'Sign in',
@@ -9,12 +9,12 @@ export const SCREEN_NAMES = {
   post: 'New post',
 } as const;
 
-/** Renames the screen around it. */
+/** Renames the enclosing screen. */
 export const ScreenNameContext = createContext<(name: string) => void>(() => {});
 
 /**
- * Names the screen around the caller for a screen reader, for as long as
- * `name` holds: the main shell is called after the tab it shows.
+ * Hook to name the enclosing screen `name` for screen readers, again each
+ * time `name` changes. The shell uses it to take the name of the tab it shows.
  */
 export function useScreenName(name: string) {
   const rename = useContext(ScreenNameContext);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { StackMotionProvider, useStackMotion, useTransitionsCounted, type StackMotion } from './stackMotion';
 
-/** A screen's navigation object as far as its transitions go: what it is told, it tells its listeners. */
+/** A stand-in for a screen's navigation object, for its transition events only: it passes each event it is sent to its listeners. */
 function transitionsOf() {
   const listeners = new Map<string, Set<() => void>>();
   return {
@@ -24,7 +24,7 @@ function Screen({ navigation, name }: { navigation: Navigation; name: string }) 
   return null;
 }
 
-/** Two screens of one stack; answers the stack's motion and the screens' navigation objects. */
+/** Renders two screens of one stack. Returns the stack's motion and the screens' navigation objects. */
 function stack() {
   const [below, above] = [transitionsOf(), transitionsOf()];
   const found = jest.fn<void, [StackMotion]>();
@@ -62,7 +62,7 @@ test('the stack is still until a screen starts a transition, and again once the 
   expect(motion.still).toBe(true);
   expect(then).toHaveBeenCalledTimes(1);
 
-  // Called once: the next stop is another's.
+  // Called once: a later stop calls only those waiting then.
   below.emit('transitionStart');
   below.emit('transitionEnd');
   expect(then).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ export type TabPanel = { name: string; id: string };
 
 const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
-/** The panel of the tab labelled `name`: its tab and its page both take it from here. */
+/** Returns the panel of the tab labelled `name`. The tab and its page both take it from here, so that their ids match. */
 export function tabPanel(name: string): TabPanel {
   return { name, id: `tab-panel-${slug(name)}` };
 }
@@ -16,11 +16,11 @@ export function tabPanel(name: string): TabPanel {
 export const TabPanelContext = createContext<TabPanel | null>(null);
 
 /**
- * What makes a page's own scrolling box the panel it is shown in: in a
- * browser, the box a keyboard user tabs to, named for its tab. On a phone
- * it is nothing of its own: Android has no tab panel role, and a named box
- * would be a bare stop between the top bar and the page that sounds like
- * the tab, which TalkBack has just said.
+ * Returns the props that make a page's scrolling box its tab panel: in a
+ * browser, a box named after its tab that a keyboard user can tab to.
+ * Returns null on a phone, and outside a panel. Android has no tab panel
+ * role, and a named box would be one more stop between the top bar and the
+ * page, repeating the tab's name that TalkBack has just read.
  */
 export function useTabPanelProps() {
   const panel = useContext(TabPanelContext);

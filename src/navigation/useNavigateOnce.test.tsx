@@ -11,7 +11,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: jest.fn(),
 }));
 
-/** The hand-over of the stack the hook is rendered in, as the screen it opens would meet it. */
+/** The hand-over of the stack the hook is rendered in, which the screen it opens would read. */
 let handOver: TapHandOver;
 beforeEach(() => {
   handOver = new TapHandOver();
@@ -20,7 +20,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <TapHandOverContext.Provider value={handOver}>{children}</TapHandOverContext.Provider>
 );
 
-/** The hook on a screen whose control opens the composer. */
+/** Renders the hook on a screen whose control opens the composer. */
 const opener = (action: (...args: string[]) => void = jest.fn(), options?: { frameFirst?: boolean }) =>
   renderHook(() => useNavigateOnce('post', action, options), { wrapper });
 
@@ -33,7 +33,7 @@ test('the first call runs and hands its tap to the screen it opens; the next wai
   expect(action.mock.calls).toEqual([['first']]);
   expect(handOver.isFor('post')).toBe(true);
   navigation.focus();
-  // The lock's listener is gone with the lock, and a tap never taken with it.
+  // The lock's focus listener is removed with the lock, and the tap the composer never took is dropped.
   expect(navigation.listeners.size).toBe(0);
   expect(handOver.isFor('post')).toBe(false);
   result.current('third');
@@ -65,7 +65,7 @@ test('the latest action is the one run', () => {
 });
 
 test('a screen shown with its own navigation object keeps its handler, which works with the new object', () => {
-  // Built before its tap, the screen has the stack's stand-in, never focused.
+  // A preloaded screen has the navigator's navigation object, which is never focused.
   const standIn = screenNavigation();
   standIn.focused = false;
   const action = jest.fn();
@@ -73,7 +73,7 @@ test('a screen shown with its own navigation object keeps its handler, which wor
   const handler = result.current;
   const own = screenNavigation();
   rerender({});
-  // The same handler: a control given it is not drawn again as the screen comes up.
+  // The same handler, so a control that has it does not render again when the screen is shown.
   expect(result.current).toBe(handler);
   result.current('tap');
   expect(action).toHaveBeenCalledWith('tap');

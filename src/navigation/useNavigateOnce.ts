@@ -8,20 +8,24 @@ import type { RootStackParamList } from './types';
 
 type Options = {
   /**
-   * The tap's own frame first even when `opens` is built already: for a
-   * screen whose showing costs more than the tap's answer may wait.
+   * Draws the tap's own frame before opening `opens`, even when the screen is
+   * preloaded. For a screen that takes longer to show than a tap's response
+   * may wait.
    */
   frameFirst?: boolean;
 };
 
 /**
- * Wraps the action of a control that opens the screen `opens`, so that a
- * double tap runs it once: the first call wins, and the control takes a tap
- * again only when its screen is focused again. The screen it opens is handed
- * the tap, and takes none of the later ones (`TapGuard`). In a browser the
- * tap's own frame is drawn first and the screen opened just after, unless
- * that screen is built already (preloaded): showing it costs the frame
- * little, so it is shown in the tap's own task.
+ * Hook to wrap the action of a control that opens the screen `opens`, so that
+ * a double tap runs it once. The first call runs the action; later calls do
+ * nothing until the control's screen is focused again. The tap is handed to
+ * the screen it opens, which ignores the later taps (`TapGuard`).
+ *
+ * In a browser the action runs after the tap's own frame is drawn, unless
+ * `opens` is preloaded: showing a built screen costs little, so it is shown
+ * in the tap's own task. On a phone the action runs at once.
+ *
+ * @returns A handler for the control's press, the same function for the screen's whole life.
  */
 export function useNavigateOnce<Args extends unknown[]>(
   opens: keyof RootStackParamList,
@@ -30,19 +34,19 @@ export function useNavigateOnce<Args extends unknown[]>(
 ) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const handOver = useTapHandOver();
-  // What a tap works with, as of the latest render: the handler itself stays
-  // the same one for the screen's whole life, so that a screen drawn again
-  // with a new navigation object (a preloaded one as it is shown) draws its
-  // control again for nothing.
+  // What a tap works with, as of the latest render. The handler reads it from
+  // here, so that it stays the same function for the screen's whole life: a
+  // preloaded screen gets a new navigation object when it is shown, and its
+  // control need not render again for that.
   // Stryker disable next-line ObjectLiteral: equivalent: the layout effect sets it before any tap can come
-  const latest = useRef({ navigation, action, opens, frameFirst });
+  const latest = useRef({ navigation, handOver, action, opens, frameFirst });
   useLayoutEffect(() => {
-    latest.current = { navigation, action, opens, frameFirst };
+    latest.current = { navigation, handOver, action, opens, frameFirst };
   });
   const busy = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
   const cancel = useRef<(() => void) | undefined>(undefined);
-  // A screen that leaves the stack while waiting drops its listener, and its action if not yet run.
+  // When the screen leaves the stack, removes its focus listener and cancels an action that has not run yet.
   useEffect(
     () => () => {
       unsubscribe.current?.();
@@ -50,30 +54,26 @@ export function useNavigateOnce<Args extends unknown[]>(
     },
     [],
   );
-  return useCallback(
-    (...args: Args) => {
-      const { navigation, action, opens, frameFirst } = latest.current;
-      if (busy.current || !navigation.isFocused()) return;
-      busy.current = true;
-      unsubscribe.current?.();
-      const stop = navigation.addListener('focus', () => {
-        busy.current = false;
-        // Back here: a tap the opened screen never took is nobody's.
-        handOver.withdraw(opens);
-        stop();
-        unsubscribe.current = undefined;
-      });
-      unsubscribe.current = stop;
-      // The tap is handed over as the action runs, so that one called off
-      // (its screen gone before its frame) hands nothing to anybody.
-      const run = () => {
-        handOver.give(opens);
-        action(...args);
-      };
-      if (!frameFirst && isPreloaded(navigation, opens)) run();
-      else cancel.current = afterNextPaint(run);
-    },
-    // Stryker disable next-line ArrayDeclaration: equivalent: the hand-over is its stack's one for the screen's whole life
-    [handOver],
-  );
+  return useCallback((...args: Args) => {
+    const { navigation, handOver, action, opens, frameFirst } = latest.current;
+    if (busy.current || !navigation.isFocused()) return;
+    busy.current = true;
+    unsubscribe.current?.();
+    const stop = navigation.addListener('focus', () => {
+      busy.current = false;
+      // Back on this screen: drop the tap if the opened screen never took it.
+      handOver.withdraw(opens);
+      stop();
+      unsubscribe.current = undefined;
+    });
+    unsubscribe.current = stop;
+    // The tap is handed over when the action runs, so that a cancelled action
+    // (its screen left before the frame was drawn) hands over nothing.
+    const run = () => {
+      handOver.give(opens);
+      action(...args);
+    };
+    if (!frameFirst && isPreloaded(navigation, opens)) run();
+    else cancel.current = afterNextPaint(run);
+  }, []);
 }

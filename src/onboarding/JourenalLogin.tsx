@@ -27,7 +27,9 @@ type Props = StackScreenProps<RootStackParamList, 'Jourenal_login'>;
 const HEADING_GAP = 18;
 
 export function JourenalLogin({ navigation }: Props) {
-  // Built before its tap: drawn again as it comes up, where only what depends on its navigation object changes.
+  // This screen is preloaded, and renders again with its own navigation object
+  // when it is shown. The compiler's memoization keeps that render to what
+  // depends on the object.
   'use memo';
   // The pool is filled once, when the screen is built.
   const [usernames] = useState(() => generateUsernames());
@@ -38,24 +40,25 @@ export function JourenalLogin({ navigation }: Props) {
   // The form's message: set by each validation, kept until the next one.
   const [message, setMessage] = useState<FieldMessage | null>(null);
 
-  // The shell takes the stack's place, itself the one built while the keys were shown.
+  // Replaces the whole stack with the shell. The shell was preloaded while the
+  // keys were shown, and the reset shows that one.
   const getStarted = useNavigateOnce('const_screen', () =>
     navigation.reset({ index: 0, routes: [routeOf(navigation, 'const_screen')] }),
   );
   usePreload('const_screen', keysGenerated);
 
-  // The button stays in its place while the form gives way to the keys view,
-  // so the later taps of a double or triple tap on "Generate keys" land on
-  // "Get Started": the keys view holds them back as a new screen would,
-  // whatever brought it (a tap, Enter or Space, the keyboard's Done).
+  // The button stays where it is while the form gives way to the keys, so the
+  // later taps of a double or triple tap on "Generate keys" would land on "Get
+  // Started". The screen holds them, as a newly opened screen does, whatever
+  // brought the keys: a tap, Enter or Space, or the keyboard's Done key.
   const holdTaps = useHoldTaps();
   const firstStop = useFirstStop();
 
-  // The focus goes to where the keys view begins, its heading, which a
-  // screen reader reads out as it takes the focus: left on the button, which
-  // now reads "Get Started", the next Enter or Space (or the same one held)
-  // would leave the keys unseen. In a browser the keyboard's focus moves; on
-  // Android TalkBack's, which would stay on the button too.
+  // When the keys appear, the focus moves to their heading, which a screen
+  // reader reads out. Left on the button, which now reads "Get Started", the
+  // focus would let the next Enter or Space (or the same key held) leave the
+  // keys unseen. In a browser the keyboard's focus moves; on Android,
+  // TalkBack's focus, which would also stay on the button.
   const keysHeading = useRef<View>(null);
   useEffect(() => {
     if (!keysGenerated) return;

@@ -31,7 +31,9 @@ const PANELS = TABS.map(({ label }) => tabPanel(label));
 
 /** The main area: the three tab pages under the top bar, the tab bar, the add-post button. */
 export function ConstScreen({ navigation }: Props) {
-  // Built before its tap: drawn again as it comes up, where only what depends on its navigation object changes.
+  // This screen is preloaded, and renders again with its own navigation object
+  // when it is shown. The compiler's memoization keeps that render to what
+  // depends on the object.
   'use memo';
   const firstStop = useFirstStop();
   // Created once with the screen and kept for its whole life.

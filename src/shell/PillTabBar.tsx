@@ -94,7 +94,6 @@ export function PillTabBar({ items, selectedIndex, onChange }: PillTabBarProps) 
 
   const locked = useRef(false);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Stryker disable next-line ArrayDeclaration: equivalent: a list of one constant never changes either, so the timer is cleared on unmount alone
   useEffect(() => () => clearTimeout(unlockTimer.current), []);
 
   /** Runs a tap on a tab; true when it was taken. */

@@ -52,7 +52,9 @@ function sectionLabel(label: string, shown: boolean) {
 
 /** The post composer: chips that reveal the sections of a post. */
 export function Post(_props: Props) {
-  // Built before its tap: drawn again as it comes up, where only what depends on its navigation object changes.
+  // This screen is preloaded, and renders again with its own navigation object
+  // when it is shown. The compiler's memoization keeps that render to what
+  // depends on the object.
   'use memo';
   const [showTitle, setShowTitle] = useState(false);
   const [showSubtitle, setShowSubtitle] = useState(false);

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation/types';
 // The web's own tests (`name.test.web.ts(x)`): the app drawn by react-dom
 // into jsdom's page, as a browser draws it, and met through that page.
 
-/** Renders `ui` into the page: answers the element it is drawn in, and a function that takes it out again. */
+/** Renders `ui` into the page. Returns the element it is drawn in, and a function that removes it again. */
 export function renderInPage(ui: ReactElement) {
   const container = document.body.appendChild(document.createElement('div'));
   const root = createRoot(container);
@@ -49,8 +49,8 @@ export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
 
 /**
  * Presses `key` where the keyboard's focus is (with the modifiers in `init`)
- * and lets the page come to rest; answers whether the page took it, so that
- * the browser does nothing more with it.
+ * and lets the page come to rest. Returns whether the page handled it (called
+ * `preventDefault`), so that the browser does nothing more with it.
  */
 export async function pressKey(key: string, init: KeyboardEventInit = {}) {
   const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
