@@ -1,8 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 
-// A frame up to this much wider than its page holds a page that is not
-// zoomed: a desktop window's borders make the frame wider by some 16 px. The
-// least zoom step of a browser is 110 %.
+// A page whose window frame is less than this much wider than the page is
+// taken as not zoomed: a desktop window's borders alone make the frame some
+// 16 px wider. The smallest zoom step of a browser is 110 %.
 const LEAST_ZOOM = 1.08;
 
 /**

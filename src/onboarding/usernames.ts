@@ -95,23 +95,18 @@ export function checkDocId(text: string, journalistDocId: string): string | null
 }
 
 const DECIMAL_DIGIT = /^\p{Nd}$/u;
-/** Each decimal digit met so far, by its code point: its value, 0 to 9. */
-const digitValues = new Map<number, number>();
 
 /**
- * The value of a decimal digit of any script (Arabic-Indic, full-width,
- * Devanagari…). Unicode gives each script's digits as a run of ten code
- * points, 0 to 9, and two runs that meet meet whole: a digit's value is how
- * far it stands from the start of its block of digits, modulo 10.
+ * Returns the value, 0 to 9, of a decimal digit of any script (Arabic-Indic,
+ * full-width, Devanagari…). Unicode encodes each script's digits as ten
+ * consecutive code points, 0 to 9, and where two such runs are adjacent each
+ * is whole. So a digit's value is its distance from the first digit of the
+ * run it stands in, modulo 10.
  */
 function digitValue(codePoint: number): number {
-  const known = digitValues.get(codePoint);
-  if (known !== undefined) return known;
   let start = codePoint;
   while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
-  const value = (codePoint - start) % 10;
-  digitValues.set(codePoint, value);
-  return value;
+  return (codePoint - start) % 10;
 }
 
 /**
